@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173 },
+  test: { environment: 'node', include: ['src/**/*.test.{ts,tsx}', 'test-server/**/*.test.ts'] },
+});
