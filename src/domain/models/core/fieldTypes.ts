@@ -1,0 +1,284 @@
+import { JsonReal, type JsonObject, type JsonValue } from '../../serializers/json/jsonValue';
+import { DateTime } from './dateTime';
+import type { EnumMember, Enumeration } from './enumeration';
+import { ArgumentError, JsonKindError } from './errors';
+import { ImmutableList, ListBuilder } from './list';
+import { ImmutableMap, MapBuilder } from './map';
+import type { Serializer } from './serializer';
+import { ImmutableSet, SetBuilder } from './set';
+
+/** How a field's value is read from and written to JSON. */
+export interface JsonForm<V> {
+  write(value: V): JsonValue;
+  read(json: JsonValue): V;
+}
+
+/** Record and collection fields keep a builder in their builder slot. */
+export interface NestedForm<V, S> {
+  empty(): S;
+  from(value: V): S;
+  build(slot: S): V;
+}
+
+export interface ValueType<V, S> {
+  readonly typeName: string;
+  readonly nested?: NestedForm<V, S>;
+  /** Absent for values that have no JSON form (delegates, callbacks). */
+  readonly json?: JsonForm<V>;
+}
+
+/** One field of a record declaration: its type, whether it may be absent, its JSON key. */
+export class Field<V, S, O extends boolean> {
+  constructor(
+    readonly type: ValueType<V, S>,
+    readonly isOptional: O,
+    readonly jsonKey?: string,
+    /** Left out of the text form, so it never reaches a log line. */
+    readonly isSecret = false,
+  ) {}
+
+  opt(): Field<V, S, true> {
+    return new Field(this.type, true, this.jsonKey, this.isSecret);
+  }
+
+  json(key: string): Field<V, S, O> {
+    return new Field(this.type, this.isOptional, key, this.isSecret);
+  }
+
+  secret(): Field<V, S, O> {
+    return new Field(this.type, this.isOptional, this.jsonKey, true);
+  }
+}
+
+/** Any field, as declarations and shared code see it. */
+export type AnyField = Field<unknown, unknown, boolean>;
+
+function describe(json: JsonValue): string {
+  if (json === null) return 'null';
+  if (typeof json === 'number') return 'an integer';
+  if (json instanceof JsonReal) return 'a real';
+  if (typeof json === 'string') return 'a string';
+  if (typeof json === 'boolean') return 'a boolean';
+  return Array.isArray(json) ? 'an array' : 'an object';
+}
+
+function kindError(expected: string, json: JsonValue): JsonKindError {
+  return new JsonKindError(`expected ${expected}, got ${describe(json)}`);
+}
+
+function plain<V>(typeName: string, json: JsonForm<V>): Field<V, V | undefined, false> {
+  return new Field<V, V | undefined, false>({ typeName, json }, false);
+}
+
+function isIntegerText(text: string | undefined): boolean {
+  return text !== undefined && !/[.eE]/.test(text);
+}
+
+const int = plain<number>('int', {
+  write(value) {
+    if (!Number.isSafeInteger(value))
+      throw new ArgumentError('Must be an integer within ±(2^53 − 1).', 'int');
+    return value;
+  },
+  read(json) {
+    if (typeof json === 'number') return json;
+    if (json instanceof JsonReal && isIntegerText(json.text)) {
+      throw new JsonKindError('integer out of the range that can be held exactly (±(2^53 − 1))');
+    }
+    throw kindError('an integer', json);
+  },
+});
+
+const real = plain<number>('double', {
+  write(value) {
+    if (Number.isNaN(value)) return 'NaN';
+    if (value === Infinity) return 'INF';
+    if (value === -Infinity) return '-INF';
+    return new JsonReal(value);
+  },
+  read(json) {
+    if (typeof json === 'number') return json;
+    if (json instanceof JsonReal) return json.value;
+    if (json === 'NaN') return NaN;
+    if (json === 'INF') return Infinity;
+    if (json === '-INF') return -Infinity;
+    throw kindError('a number', json);
+  },
+});
+
+const bool = plain<boolean>('bool', {
+  write: (value) => value,
+  read(json) {
+    if (typeof json !== 'boolean') throw kindError('a boolean', json);
+    return json;
+  },
+});
+
+const text = plain<string>('String', {
+  write: (value) => value,
+  read(json) {
+    if (typeof json !== 'string') throw kindError('a string', json);
+    return json;
+  },
+});
+
+const dateTime = plain<DateTime>('DateTime', {
+  write(value) {
+    if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.', 'dateTime');
+    return value.microsecondsSinceEpoch;
+  },
+  read(json) {
+    if (typeof json !== 'number') throw kindError('an integer', json);
+    return DateTime.fromMicroseconds(json, true);
+  },
+});
+
+function enumOf<N extends string>(
+  enumeration: Enumeration<N>,
+): Field<EnumMember<N>, EnumMember<N> | undefined, false> {
+  return plain(enumeration.enumName, {
+    write: (member) => member.name,
+    read(json) {
+      if (typeof json !== 'string') throw kindError('a string', json);
+      return enumeration.valueOf(json);
+    },
+  });
+}
+
+/** The parts of a record kind that a field of that kind needs. */
+export interface NestableKind<R, B> {
+  readonly kindName: string;
+  newBuilder(): B;
+  readonly serializer?: Serializer<R>;
+}
+
+function record<R extends { toBuilder(): B }, B extends { build(): R }>(
+  kind: NestableKind<R, B>,
+): Field<R, B, false> {
+  const serializer = kind.serializer;
+  return new Field<R, B, false>(
+    {
+      typeName: kind.kindName,
+      nested: {
+        empty: () => kind.newBuilder(),
+        from: (value) => value.toBuilder(),
+        build: (slot) => slot.build(),
+      },
+      json: serializer && {
+        write: (value) => serializer.write(value),
+        read: (json) => serializer.read(json),
+      },
+    },
+    false,
+  );
+}
+
+type ElementField<E> = Field<E, unknown, boolean>;
+
+function list<E>(element: ElementField<E>): Field<ImmutableList<E>, ListBuilder<E>, false> {
+  const form = element.type.json;
+  return new Field<ImmutableList<E>, ListBuilder<E>, false>(
+    {
+      typeName: `BuiltList<${element.type.typeName}>`,
+      nested: {
+        empty: () => new ListBuilder<E>(),
+        from: (value) => value.toBuilder(),
+        build: (slot) => slot.build(),
+      },
+      json: form && {
+        write: (value) => value.toArray().map((item) => form.write(item)),
+        read(json) {
+          if (!Array.isArray(json)) throw kindError('an array', json);
+          return ImmutableList.adopt(json.map((item) => form.read(item)));
+        },
+      },
+    },
+    false,
+  );
+}
+
+function set<E>(element: ElementField<E>): Field<ImmutableSet<E>, SetBuilder<E>, false> {
+  const form = element.type.json;
+  return new Field<ImmutableSet<E>, SetBuilder<E>, false>(
+    {
+      typeName: `BuiltSet<${element.type.typeName}>`,
+      nested: {
+        empty: () => new SetBuilder<E>(),
+        from: (value) => value.toBuilder(),
+        build: (slot) => slot.build(),
+      },
+      json: form && {
+        write: (value) => value.toArray().map((item) => form.write(item)),
+        read(json) {
+          if (!Array.isArray(json)) throw kindError('an array', json);
+          return ImmutableSet.from(json.map((item) => form.read(item)));
+        },
+      },
+    },
+    false,
+  );
+}
+
+/** JSON object keys of a map: text keys as they are, integer keys as their JSON text. */
+interface KeyForm<K> {
+  write(key: K): string;
+  read(key: string): K;
+}
+
+const textKeys: KeyForm<string> = { write: (key) => key, read: (key) => key };
+
+const integerKeys: KeyForm<number> = {
+  write(key) {
+    if (!Number.isSafeInteger(key)) throw new ArgumentError('Must be an integer within ±(2^53 − 1).', 'key');
+    return String(key);
+  },
+  read(key) {
+    if (!/^-?(0|[1-9][0-9]*)$/.test(key)) throw new JsonKindError('expected an integer map key');
+    const value = Number(key);
+    if (!Number.isSafeInteger(value)) throw new JsonKindError('integer map key out of range');
+    return value;
+  },
+};
+
+function map<K extends string | number, V>(
+  key: Field<K, unknown, boolean>,
+  value: ElementField<V>,
+): Field<ImmutableMap<K, V>, MapBuilder<K, V>, false> {
+  const keys = (key.type === int.type ? integerKeys : textKeys) as KeyForm<K>;
+  const form = value.type.json;
+  return new Field<ImmutableMap<K, V>, MapBuilder<K, V>, false>(
+    {
+      typeName: `BuiltMap<${key.type.typeName}, ${value.type.typeName}>`,
+      nested: {
+        empty: () => new MapBuilder<K, V>(),
+        from: (v) => v.toBuilder(),
+        build: (slot) => slot.build(),
+      },
+      json: form && {
+        write(map) {
+          const object: JsonObject = new Map();
+          for (const [k, v] of map) object.set(keys.write(k), form.write(v));
+          return object;
+        },
+        read(json) {
+          if (!(json instanceof Map)) throw kindError('an object', json);
+          const result = new Map<K, V>();
+          for (const [k, v] of json) {
+            if (v === null) throw new JsonKindError('a map value cannot be null');
+            result.set(keys.read(k), form.read(v));
+          }
+          return ImmutableMap.adopt(result);
+        },
+      },
+    },
+    false,
+  );
+}
+
+/** A value held as it was given (a delegate, a callback, a plain map); compared by its own equality. */
+function any<T>(typeName = 'Object'): Field<T, T | undefined, false> {
+  return new Field<T, T | undefined, false>({ typeName }, false);
+}
+
+/** The field types of record declarations. */
+export const t = { int, real, bool, text, dateTime, enumOf, record, list, set, map, any };

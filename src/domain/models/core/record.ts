@@ -1,0 +1,390 @@
+import type { JsonObject, JsonValue } from '../../serializers/json/jsonValue';
+import {
+  DeserializationError,
+  JsonKindError,
+  NestedFieldError,
+  RequiredFieldError,
+  messageOf,
+} from './errors';
+import type { AnyField, Field, NestableKind } from './fieldTypes';
+import type { Serializer } from './serializer';
+import { registerSerializer } from './serializerRegistry';
+import { hashCombine, hashFinish, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
+
+export type Fields = Record<string, AnyField>;
+
+type FieldValue<F> =
+  F extends Field<infer V, infer _S, infer O> ? (O extends true ? V | undefined : V) : never;
+type FieldSlot<F> = F extends Field<infer _V, infer S, infer _O> ? S : never;
+
+export type RecordValues<Fs extends Fields> = { readonly [K in keyof Fs]: FieldValue<Fs[K]> };
+export type BuilderSlots<Fs extends Fields> = { [K in keyof Fs]: FieldSlot<Fs[K]> };
+
+type Getters<Fs extends Fields> = Record<string, (record: RecordValues<Fs>) => unknown>;
+type DerivedValues<D> = { readonly [K in keyof D]: D[K] extends (record: never) => infer R ? R : never };
+
+export type Updates<Fs extends Fields, D> = (builder: Builder<Fs, D>) => void;
+
+export interface RecordProtocol<Fs extends Fields, D> {
+  /** `toBuilder`, `update`, `build`: an update that touches nothing returns this very record. */
+  rebuild(updates?: Updates<Fs, D>): Rec<Fs, D>;
+  toBuilder(): Builder<Fs, D>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type Rec<Fs extends Fields, D> = RecordValues<Fs> & DerivedValues<D> & RecordProtocol<Fs, D>;
+
+export interface BuilderProtocol<Fs extends Fields, D> {
+  replace(record: Rec<Fs, D>): void;
+  update(updates?: Updates<Fs, D>): void;
+  build(): Rec<Fs, D>;
+  /** Whether a field's slot holds a value or builder, without creating one. */
+  isSet(field: keyof Fs & string): boolean;
+  /** Empties a field's slot, leaving an optional field absent. */
+  unset(field: keyof Fs & string): void;
+}
+
+export type Builder<Fs extends Fields, D> = BuilderSlots<Fs> & BuilderProtocol<Fs, D>;
+
+export interface RecordKind<Fs extends Fields, D> extends NestableKind<Rec<Fs, D>, Builder<Fs, D>> {
+  (updates?: Updates<Fs, D>): Rec<Fs, D>;
+  readonly kindName: string;
+  readonly fields: Fs;
+  newBuilder(): Builder<Fs, D>;
+  is(value: unknown): value is Rec<Fs, D>;
+}
+
+export interface SerializableRecordKind<Fs extends Fields, D> extends RecordKind<Fs, D> {
+  readonly serializer: Serializer<Rec<Fs, D>>;
+}
+
+/** The record type of a kind: `type NetworkConfig = RecordOf<typeof NetworkConfig>`. */
+export type RecordOf<K> = K extends RecordKind<infer Fs, infer D> ? Rec<Fs, D> : never;
+export type BuilderOf<K> = K extends RecordKind<infer Fs, infer D> ? Builder<Fs, D> : never;
+
+interface RecordOptions<D> {
+  /** Getters computed from the fields on every read. */
+  readonly derived?: D;
+}
+
+/** What shared code knows of one kind. */
+interface KindMeta {
+  readonly kindName: string;
+  readonly names: readonly string[];
+  readonly fields: readonly AnyField[];
+  readonly recordClass: new (values: unknown[]) => RecordBase;
+  readonly builderClass: new () => BuilderBase;
+}
+
+const META = Symbol('recordKind');
+
+let valuesOf: (record: RecordBase) => unknown[];
+
+class RecordBase {
+  readonly #values: unknown[];
+  declare readonly [META]: KindMeta;
+
+  static {
+    valuesOf = (record) => record.#values;
+  }
+
+  constructor(values: unknown[]) {
+    this.#values = values;
+  }
+
+  rebuild(updates?: (builder: BuilderBase) => void): RecordBase {
+    const builder = this.toBuilder();
+    builder.update(updates);
+    return builder.build();
+  }
+
+  toBuilder(): BuilderBase {
+    const builder = new this[META].builderClass();
+    builder.replace(this);
+    return builder;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RecordBase) || other[META] !== this[META]) return false;
+    const ours = this.#values;
+    const theirs = other.#values;
+    for (let i = 0; i < ours.length; i++) if (!valueEquals(ours[i], theirs[i])) return false;
+    return true;
+  }
+
+  hashCode(): number {
+    let hash = 0;
+    for (const value of this.#values) hash = hashCombine(hash, valueHash(value));
+    return hashFinish(hash);
+  }
+
+  toString(): string {
+    const { kindName, names, fields } = this[META];
+    const values = this.#values;
+    return indentedText(
+      `${kindName} {`,
+      () =>
+        names.flatMap((name, i) =>
+          values[i] === undefined || fields[i].isSecret ? [] : [`${name}=${textOf(values[i])}`],
+        ),
+      '}',
+    );
+  }
+
+  toJSON(): string {
+    return `${this[META].kindName} {…}`;
+  }
+
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return this.toString();
+  }
+}
+
+let slotsOf: (builder: BuilderBase) => unknown[];
+
+class BuilderBase {
+  #held: RecordBase | undefined;
+  #slots: unknown[] | undefined;
+  declare readonly [META]: KindMeta;
+
+  static {
+    slotsOf = (builder) => builder.#open();
+  }
+
+  /** Copy-out: fills the slots from the held record and drops it. */
+  #open(): unknown[] {
+    if (this.#slots === undefined) {
+      const { fields } = this[META];
+      const held = this.#held;
+      if (held === undefined) {
+        this.#slots = new Array<unknown>(fields.length);
+      } else {
+        const values = valuesOf(held);
+        this.#slots = fields.map((field, i) => {
+          const value = values[i];
+          const nested = field.type.nested;
+          return nested && value !== undefined ? nested.from(value) : value;
+        });
+        this.#held = undefined;
+      }
+    }
+    return this.#slots;
+  }
+
+  replace(record: RecordBase): void {
+    this.#held = record;
+    this.#slots = undefined;
+  }
+
+  update(updates?: (builder: BuilderBase) => void): void {
+    updates?.(this);
+  }
+
+  isSet(field: string): boolean {
+    const index = this[META].names.indexOf(field);
+    if (this.#held !== undefined) return valuesOf(this.#held)[index] !== undefined;
+    return this.#slots !== undefined && this.#slots[index] !== undefined;
+  }
+
+  unset(field: string): void {
+    this.#open()[this[META].names.indexOf(field)] = undefined;
+  }
+
+  build(): RecordBase {
+    if (this.#held !== undefined) return this.#held;
+    const meta = this[META];
+    const record = new meta.recordClass(buildValues(meta, this.#open()));
+    this.replace(record);
+    return record;
+  }
+}
+
+function buildValues(meta: KindMeta, slots: unknown[]): unknown[] {
+  const { fields, names, kindName } = meta;
+  const values = new Array<unknown>(fields.length);
+  try {
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const nested = field.type.nested;
+      let slot = slots[i];
+      if (nested) {
+        if (slot === undefined) {
+          if (field.isOptional) continue;
+          slot = slots[i] = nested.empty();
+        }
+        values[i] = nested.build(slot);
+      } else {
+        if (slot === undefined && !field.isOptional) throw new RequiredFieldError(kindName, names[i]);
+        values[i] = slot;
+      }
+    }
+    return values;
+  } catch (failure) {
+    // A failing nested builder is reported before a missing plain field.
+    for (let i = 0; i < fields.length; i++) {
+      const nested = fields[i].type.nested;
+      if (!nested || slots[i] === undefined) continue;
+      try {
+        nested.build(slots[i]);
+      } catch (nestedFailure) {
+        throw new NestedFieldError(kindName, names[i], messageOf(nestedFailure));
+      }
+    }
+    throw failure;
+  }
+}
+
+/** Completes the values read from JSON as `build` would: required nested records built empty, required plain fields checked. */
+function completeRead(meta: KindMeta, values: unknown[]): void {
+  const { fields, names, kindName } = meta;
+  let missing: Error | undefined;
+  for (let i = 0; i < fields.length; i++) {
+    if (values[i] !== undefined) continue;
+    const field = fields[i];
+    const nested = field.type.nested;
+    if (field.isOptional) continue;
+    if (!nested) {
+      missing ??= new RequiredFieldError(kindName, names[i]);
+      continue;
+    }
+    try {
+      values[i] = nested.build(nested.empty());
+    } catch (nestedFailure) {
+      throw new NestedFieldError(kindName, names[i], messageOf(nestedFailure));
+    }
+  }
+  if (missing) throw missing;
+}
+
+function recordSerializer(meta: KindMeta): Serializer<RecordBase> {
+  const { fields, names, kindName } = meta;
+  const keys = fields.map((field, i) => field.jsonKey ?? names[i]);
+  const indexByKey = new Map(keys.map((key, i) => [key, i]));
+  // Required fields first, then the optional ones, each in declaration order.
+  const writeOrder = [...fields.keys()].sort(
+    (a, b) => Number(fields[a].isOptional) - Number(fields[b].isOptional) || a - b,
+  );
+  const forms = fields.map((field, i) => {
+    const form = field.type.json;
+    if (!form) throw new Error(`Field "${names[i]}" of "${kindName}" has no JSON form`);
+    return form;
+  });
+  return {
+    wireName: kindName,
+    write(record) {
+      const values = valuesOf(record);
+      const object: JsonObject = new Map();
+      for (const i of writeOrder) {
+        const value = values[i];
+        if (value !== undefined) object.set(keys[i], forms[i].write(value));
+      }
+      return object;
+    },
+    read(json: JsonValue) {
+      try {
+        if (!(json instanceof Map)) throw new JsonKindError('expected an object');
+        const values = new Array<unknown>(fields.length);
+        for (const [key, value] of json) {
+          if (value === null) continue;
+          const i = indexByKey.get(key);
+          if (i === undefined) continue;
+          try {
+            values[i] = forms[i].read(value);
+          } catch (error) {
+            if (error instanceof JsonKindError)
+              throw new JsonKindError(`field "${names[i]}": ${error.message}`);
+            throw error;
+          }
+        }
+        completeRead(meta, values);
+        return new meta.recordClass(values);
+      } catch (error) {
+        throw new DeserializationError(kindName, messageOf(error));
+      }
+    },
+  };
+}
+
+function defineKind<Fs extends Fields, D>(
+  kindName: string,
+  fieldTable: Fs,
+  options: RecordOptions<D>,
+  serializable: boolean,
+): RecordKind<Fs, D> {
+  const names = Object.keys(fieldTable);
+  const fields = Object.values(fieldTable);
+  const recordClass = class extends RecordBase {};
+  const builderClass = class extends BuilderBase {};
+  const meta: KindMeta = { kindName, names, fields, recordClass, builderClass };
+  Object.defineProperty(recordClass.prototype, META, { value: meta });
+  Object.defineProperty(builderClass.prototype, META, { value: meta });
+  names.forEach((name, i) => {
+    Object.defineProperty(recordClass.prototype, name, {
+      get(this: RecordBase) {
+        return valuesOf(this)[i];
+      },
+    });
+    const nested = fields[i].type.nested;
+    Object.defineProperty(builderClass.prototype, name, {
+      get(this: BuilderBase) {
+        const slots = slotsOf(this);
+        if (nested && slots[i] === undefined) slots[i] = nested.empty();
+        return slots[i];
+      },
+      set(this: BuilderBase, value: unknown) {
+        slotsOf(this)[i] = value;
+      },
+    });
+  });
+  for (const [name, getter] of Object.entries(
+    (options.derived ?? {}) as Record<string, (r: unknown) => unknown>,
+  )) {
+    Object.defineProperty(recordClass.prototype, name, {
+      get(this: RecordBase) {
+        return getter(this);
+      },
+    });
+  }
+  const newBuilder = () => new builderClass();
+  const kind = (updates?: (builder: BuilderBase) => void) => {
+    const builder = newBuilder();
+    builder.update(updates);
+    return builder.build();
+  };
+  const serializer = serializable ? recordSerializer(meta) : undefined;
+  if (serializer) registerSerializer(serializer);
+  Object.defineProperties(kind, {
+    kindName: { value: kindName },
+    fields: { value: fieldTable },
+    newBuilder: { value: newBuilder },
+    is: { value: (value: unknown) => value instanceof recordClass },
+    serializer: { value: serializer },
+  });
+  return kind as unknown as RecordKind<Fs, D>;
+}
+
+/** Declares a record kind without a JSON form. */
+export function defineRecord<Fs extends Fields, D extends Getters<Fs> = Record<never, never>>(
+  kindName: string,
+  fields: Fs,
+  options: RecordOptions<D> = {},
+): RecordKind<Fs, D> {
+  return defineKind(kindName, fields, options, false);
+}
+
+/** Declares a record kind with its serializer in the registry. */
+export function defineSerializableRecord<Fs extends Fields, D extends Getters<Fs> = Record<never, never>>(
+  kindName: string,
+  fields: Fs,
+  options: RecordOptions<D> = {},
+): SerializableRecordKind<Fs, D> {
+  return defineKind(kindName, fields, options, true) as SerializableRecordKind<Fs, D>;
+}
+
+/** The kind name of a record, for unnamed writes. */
+export function recordKindName(value: unknown): string | undefined {
+  return value instanceof RecordBase ? value[META].kindName : undefined;
+}

@@ -1,0 +1,5 @@
+import { defineSerializableEnum, type EnumValue } from '../core/enumeration';
+
+/** Which camera takes the photos: the system camera or the application's own camera screen. */
+export const CameraMode = defineSerializableEnum('CameraMode', ['platform', 'custom']);
+export type CameraMode = EnumValue<typeof CameraMode>;

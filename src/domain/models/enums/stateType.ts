@@ -1,0 +1,7 @@
+import { defineEnum, type EnumValue } from '../core/enumeration';
+
+/** Which sub-state a save writes. */
+export const StateType = defineEnum('StateType', ['data', 'settings', 'synchronization', 'user'], {
+  plain: true,
+});
+export type StateType = EnumValue<typeof StateType>;
