@@ -287,17 +287,17 @@ function recordSerializer(meta: KindMeta): Serializer<RecordBase> {
       try {
         if (!(json instanceof Map)) throw new JsonKindError('expected an object');
         const values = new Array<unknown>(fields.length);
-        for (const [key, value] of json) {
-          if (value === null) continue;
-          const i = indexByKey.get(key);
-          if (i === undefined) continue;
-          try {
-            values[i] = forms[i].read(value);
-          } catch (error) {
-            if (error instanceof JsonKindError)
-              throw new JsonKindError(`field "${names[i]}": ${error.message}`);
-            throw error;
-          }
+        let index = -1;
+        try {
+          json.forEach((value, key) => {
+            if (value === null) return;
+            index = indexByKey.get(key) ?? -1;
+            if (index >= 0) values[index] = forms[index].read(value);
+          });
+        } catch (error) {
+          if (error instanceof JsonKindError)
+            throw new JsonKindError(`field "${names[index]}": ${error.message}`);
+          throw error;
         }
         completeRead(meta, values);
         return new meta.recordClass(values);
