@@ -1,0 +1,78 @@
+// Debian's Chromium driven by playwright-core, with the project's modules served by a Vite dev
+// server, so that a page can import the real source and run it: `page.evaluate(() => importModule(...))`.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+
+declare global {
+  interface Window {
+    /** Imports a module of the project by its path from the project root, e.g. '/src/utilities/logger.ts'. */
+    importModule<T>(path: string): Promise<T>;
+  }
+}
+
+const LAUNCH_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+
+export interface BrowserSession {
+  /** A page of its own context on the dev server's origin, ready to import modules. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  }
+}
+
+async function startDevServer(): Promise<ViteDevServer> {
+  const server = await createServer({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    // Found dependencies would make the dev server reload the page in the middle of a test.
+    optimizeDeps: { noDiscovery: true },
+  });
+  await server.listen();
+  return server;
+}
+
+export async function startBrowser(): Promise<BrowserSession> {
+  const server = await startDevServer();
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  let browser: Browser | undefined;
+  try {
+    if (origin === undefined) throw new Error('The Vite dev server reports no local address.');
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_FLAGS });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const running = browser;
+  return {
+    async newPage(options) {
+      const context = await running.newContext(options);
+      await context.addInitScript('window.importModule = (path) => import(path);');
+      const page = await context.newPage();
+      await page.goto(`${origin}/e2e/blank.html`);
+      return page;
+    },
+    async close() {
+      await running.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { filesDirectoryContract } from '../src/repository/services/files/filesDirectory.contract';
+import { startBrowser, type BrowserSession } from './browser';
+
+type Contract = typeof import('../src/repository/services/files/filesDirectory.contract');
+type Opfs = typeof import('../src/repository/services/files/opfsFilesDirectory');
+type Service = typeof import('../src/repository/services/files/filesServiceImpl');
+type Compressor = typeof import('../src/repository/services/files/canvasImageCompressor');
+
+let session: BrowserSession;
+let page: Page;
+
+beforeAll(async () => {
+  session = await startBrowser();
+  page = await session.newPage();
+});
+afterAll(() => session?.close());
+
+describe('OpfsFilesDirectory in Chromium', () => {
+  it.each(filesDirectoryContract.map(({ name }) => name))('%s', async (caseName) => {
+    await page.evaluate(async (caseName) => {
+      const { filesDirectoryContract } = await window.importModule<Contract>(
+        '/src/repository/services/files/filesDirectory.contract.ts',
+      );
+      const { OpfsFilesDirectory } = await window.importModule<Opfs>(
+        '/src/repository/services/files/opfsFilesDirectory.ts',
+      );
+      const directory = new OpfsFilesDirectory('ContractCheck');
+      if (await directory.exists()) await directory.remove();
+      await directory.create();
+      await filesDirectoryContract.find((contractCase) => contractCase.name === caseName)!.run(directory);
+    }, caseName);
+  });
+});
+
+describe('FilesServiceImpl on the origin private file system', () => {
+  it('stores, lists, reads and deletes photos, and empties the directory', async () => {
+    const outcome = await page.evaluate(async () => {
+      const { FilesServiceImpl } = await window.importModule<Service>(
+        '/src/repository/services/files/filesServiceImpl.ts',
+      );
+      const { OpfsFilesDirectory } = await window.importModule<Opfs>(
+        '/src/repository/services/files/opfsFilesDirectory.ts',
+      );
+      const { CanvasImageCompressor } = await window.importModule<Compressor>(
+        '/src/repository/services/files/canvasImageCompressor.ts',
+      );
+      const errors: string[] = [];
+      const log = { debug: () => {}, info: () => {}, error: (line: string) => void errors.push(line) };
+      const service = new FilesServiceImpl(new OpfsFilesDirectory('Files'), new CanvasImageCompressor(), log);
+      await service.deleteFiles();
+      await service.createFilesIfNeeded();
+      const first = await service.moveFile(
+        service.newFilePath('jpg'),
+        await service.writeFile('a.tmp', new Blob(['1'])),
+      );
+      const second = await service.writeFile('server-file.pdf', new Blob(['двадцать байт']));
+      const listed = (await service.contentFilesDirectory()).map((file) => file.path).sort();
+      const read = await (await service.read(second)).text();
+      const size = (await service.stat(second)).size;
+      await service.deleteFile(first);
+      await service.deleteFile(first);
+      const afterDelete = (await service.contentFilesDirectory()).map((file) => file.name);
+      void service.deleteFiles();
+      void service.createFilesIfNeeded();
+      const afterClear = (await service.contentFilesDirectory()).length;
+      const inStorage = await navigator.storage
+        .getDirectory()
+        .then((root) => root.getDirectoryHandle('Files'))
+        .then((files) => files.getFileHandle('server-file.pdf'))
+        .then(
+          () => 'there',
+          () => 'gone',
+        );
+      return { first: first.path, listed, read, size, afterDelete, afterClear, errors, inStorage };
+    });
+    expect(outcome.first).toMatch(/^\/Files\/[0-9a-f-]{36}\.jpg$/);
+    expect(outcome.listed).toEqual([outcome.first, '/Files/server-file.pdf'].sort());
+    expect(outcome).toMatchObject({
+      read: 'двадцать байт',
+      size: 25,
+      afterDelete: ['server-file.pdf'],
+      afterClear: 0,
+    });
+    // A new browser profile has no directory yet, so the first clearing fails and is only logged.
+    expect(outcome.errors).toEqual([
+      expect.stringMatching(/^Can't delete files\nError: NotFoundError/),
+      expect.stringMatching(/^Can't delete file with path: \/Files\/.*\.jpg\nError: NotFoundError/),
+    ]);
+    expect(outcome.inStorage).toBe('gone');
+  });
+});

@@ -1,0 +1,142 @@
+import { logger, type Logger } from '../../../utilities/logger';
+import type { FileStat, FilesDirectory } from './filesDirectory';
+import type { FilesService } from './filesService';
+import { checkFileName } from './fileName';
+import { PHOTO_COMPRESSION, type ImageCompressor, type ImageFormat } from './imageCompressor';
+import { LocalFile } from './localFile';
+import { SerialQueue } from './serialQueue';
+
+export class FilesServiceImpl implements FilesService {
+  // Every operation goes through this queue; the private helpers below never queue again.
+  private readonly queue = new SerialQueue();
+
+  constructor(
+    private readonly directory: FilesDirectory,
+    private readonly compressor: ImageCompressor,
+    private readonly log: Logger = logger,
+  ) {}
+
+  get filesDirectoryPath(): string {
+    return this.directory.path;
+  }
+
+  createFilesIfNeeded(): Promise<void> {
+    return this.queue.run(async () => {
+      this.log.info(`Files Directory:\n${this.directory.path}`);
+      await this.directory.create();
+    });
+  }
+
+  file(name: string): LocalFile {
+    return new LocalFile(this.directory, checkFileName(name));
+  }
+
+  exists(file: LocalFile): Promise<boolean> {
+    return this.queue.run(() => file.directory.hasFile(file.name));
+  }
+
+  contentFilesDirectory(): Promise<LocalFile[]> {
+    return this.queue.run(async () =>
+      (await this.directory.list()).map((path) => new LocalFile(this.directory, path)),
+    );
+  }
+
+  newFilePath(extension: string): string {
+    return this.newFile(extension).path;
+  }
+
+  async moveFile(newPath: string, file: LocalFile): Promise<LocalFile> {
+    const target = this.fileAtPath(newPath);
+    return this.queue.run(async () => {
+      if (file.directory !== this.directory) {
+        await this.directory.writeFile(target.name, await file.directory.readFile(file.name));
+        await file.directory.deleteFile(file.name);
+        return target;
+      }
+      try {
+        await this.directory.renameFile(file.name, target.name);
+        return target;
+      } catch (error) {
+        this.log.error(`Can't move file with path: ${file.path}\nError: ${String(error)}`);
+        return file;
+      }
+    });
+  }
+
+  async compressFile(
+    source: LocalFile,
+    format: ImageFormat,
+    extension: string,
+  ): Promise<LocalFile | undefined> {
+    const target = this.newFile(extension);
+    return this.queue.run(async () => {
+      if (!(await source.directory.hasFile(source.name))) {
+        throw new Error(`Image file does not exist in ${source.path}.`);
+      }
+      const image = await source.directory.readFile(source.name);
+      const compressed = await this.compressor.compress(image, { ...PHOTO_COMPRESSION, format });
+      // Keeping the source when nothing came out leaves the caller a photo to fall back on.
+      if (compressed === undefined) return undefined;
+      await this.directory.writeFile(target.name, compressed);
+      await this.delete(source);
+      return target;
+    });
+  }
+
+  read(file: LocalFile): Promise<Blob> {
+    return this.queue.run(() => file.directory.readFile(file.name));
+  }
+
+  stat(file: LocalFile): Promise<FileStat> {
+    return this.queue.run(() => file.directory.statFile(file.name));
+  }
+
+  async writeFile(name: string, data: Blob): Promise<LocalFile> {
+    const file = this.file(name);
+    return this.queue.run(async () => {
+      await this.directory.writeFile(file.name, data);
+      return file;
+    });
+  }
+
+  deleteFile(file: LocalFile): Promise<void> {
+    return this.queue.run(() => this.delete(file));
+  }
+
+  async deleteFileWithName(name: string): Promise<void> {
+    return this.deleteFile(this.file(name));
+  }
+
+  deleteFiles(): Promise<void> {
+    return this.queue.run(async () => {
+      try {
+        await this.directory.remove();
+      } catch (error) {
+        this.log.error(`Can't delete files\nError: ${String(error)}`);
+      }
+    });
+  }
+
+  private async delete(file: LocalFile): Promise<void> {
+    try {
+      await file.directory.deleteFile(file.name);
+    } catch (error) {
+      this.log.error(`Can't delete file with path: ${file.path}\nError: ${String(error)}`);
+    }
+  }
+
+  private newFile(extension: string): LocalFile {
+    return this.file(`${crypto.randomUUID()}.${extension}`);
+  }
+
+  /** The file of the directory at that path; throws for a path outside it or an invalid name. */
+  private fileAtPath(path: string): LocalFile {
+    const prefix = `${this.directory.path}/`;
+    if (!path.startsWith(prefix)) {
+      throw new Error(
+        `The path ${JSON.stringify(path)} is not in the files directory ${this.directory.path}.`,
+      );
+    }
+    return this.file(path.slice(prefix.length));
+  }
+}

@@ -1,0 +1,11 @@
+/** Runs tasks one after another in the order they were queued; a failed task does not stop the ones after it. */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  /** A task must not queue and await another task of the same queue: that one would wait for it forever. */
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
