@@ -1,7 +1,6 @@
 import { jsonCodecBench } from './jsonCodec.bench';
-import { recordsBench } from './records.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
-const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench, recordsBench];
+const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench];
 
 for (const bench of benchmarks) await bench();

@@ -1,0 +1,44 @@
+/** Milliseconds per call of `run`, averaged over `iterations` calls after `warmUp` untimed ones. */
+export function measure(run: () => unknown, iterations = 50, warmUp = 10): number {
+  for (let i = 0; i < warmUp; i++) run();
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) run();
+  return (performance.now() - start) / iterations;
+}
+
+const ROUNDS = 7;
+const WARM_UP = 10;
+
+/** Enough digits to read a few-microsecond call as well as a long one. */
+function format(ms: number): string {
+  return ms < 0.1 ? ms.toPrecision(2) : ms.toFixed(2);
+}
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[values.length >> 1];
+}
+
+/**
+ * Measures our implementation against a native baseline doing the same work and prints one line.
+ * The two alternate over several rounds and each side reports its median round, so a burst of load
+ * on the machine skews one round rather than the ratio.
+ */
+export function compare(
+  name: string,
+  ours: () => unknown,
+  native: () => unknown,
+  iterationsPerRound = 10,
+): void {
+  measure(native, 0, WARM_UP);
+  measure(ours, 0, WARM_UP);
+  const oursRounds: number[] = [];
+  const nativeRounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    nativeRounds.push(measure(native, iterationsPerRound, 0));
+    oursRounds.push(measure(ours, iterationsPerRound, 0));
+  }
+  const oursMs = median(oursRounds);
+  const nativeMs = median(nativeRounds);
+  const ratio = (oursMs / nativeMs).toFixed(2);
+  console.log(`${name}: ours ${format(oursMs)} ms, native ${format(nativeMs)} ms, ratio ${ratio}×`);
+}

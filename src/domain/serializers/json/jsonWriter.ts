@@ -1,0 +1,162 @@
+import { JsonReal, type JsonObject, type JsonValue } from './jsonValue';
+
+/**
+ * Writes a value as JSON with no whitespace between tokens. Strings are escaped as `JSON.stringify`
+ * escapes them; other non-ASCII characters stay as they are.
+ * A `JsonReal` is written from its value and always reads back as a real ("5.0" for 5).
+ * @throws RangeError for a plain number that is not a safe integer or a non-finite `JsonReal`,
+ *   TypeError for anything outside the value model.
+ */
+export function stringifyJson(value: JsonValue): string {
+  const writer = new JsonWriter();
+  writer.writeValue(value);
+  return writer.text();
+}
+
+const HEX_DIGITS = '0123456789abcdef';
+
+/** The letter of each one-letter escape, by the code it stands for. */
+const SHORT_ESCAPES: Record<number, number | undefined> = {
+  0x08: 0x62,
+  0x09: 0x74,
+  0x0a: 0x6e,
+  0x0c: 0x66,
+  0x0d: 0x72,
+  0x22: 0x22,
+  0x5c: 0x5c,
+};
+
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const decoder = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be');
+
+function isSurrogate(code: number): boolean {
+  return (code & 0xf800) === 0xd800;
+}
+
+/**
+ * Collects UTF-16 codes in one growing buffer and decodes them once at the end: concatenating
+ * many small strings is several times slower, mostly in garbage collection.
+ * The buffer never holds a lone surrogate (it is escaped), so decoding loses nothing.
+ */
+class JsonWriter {
+  private codes = new Uint16Array(4096);
+  private length = 0;
+
+  text(): string {
+    return decoder.decode(this.codes.subarray(0, this.length));
+  }
+
+  writeValue(value: JsonValue): void {
+    switch (typeof value) {
+      case 'string':
+        return this.writeString(value);
+      case 'number':
+        return this.writeInteger(value);
+      case 'boolean':
+        return this.writeAscii(value ? 'true' : 'false');
+    }
+    if (value === null) this.writeAscii('null');
+    else if (Array.isArray(value)) this.writeArray(value);
+    else if (value instanceof Map) this.writeObject(value);
+    else if (value instanceof JsonReal) this.writeReal(value.value);
+    else throw new TypeError(`Cannot write a ${typeof value} as JSON; use the JsonValue model`);
+  }
+
+  private writeInteger(value: number): void {
+    // Beyond the safe range the value has lost digits already and would read back as a real.
+    if (!Number.isSafeInteger(value)) {
+      throw new RangeError('A plain number must be a safe integer; write other numbers as JsonReal');
+    }
+    this.writeAscii(String(value));
+  }
+
+  private writeReal(value: number): void {
+    if (!Number.isFinite(value)) {
+      throw new RangeError('A non-finite JsonReal has no JSON form; write it as a text');
+    }
+    if (Object.is(value, -0)) return this.writeAscii('-0.0');
+    const text = String(value);
+    this.writeAscii(text.includes('.') || text.includes('e') ? text : text + '.0');
+  }
+
+  private writeArray(items: JsonValue[]): void {
+    this.writeCode(0x5b);
+    for (let i = 0; i < items.length; i++) {
+      if (i > 0) this.writeCode(0x2c);
+      this.writeValue(items[i]);
+    }
+    this.writeCode(0x5d);
+  }
+
+  private writeObject(entries: JsonObject): void {
+    this.writeCode(0x7b);
+    let first = true;
+    for (const [key, item] of entries) {
+      if (first) first = false;
+      else this.writeCode(0x2c);
+      this.writeString(key);
+      this.writeCode(0x3a);
+      this.writeValue(item);
+    }
+    this.writeCode(0x7d);
+  }
+
+  private writeString(text: string): void {
+    const count = text.length;
+    let codes = this.reserve(count + 2);
+    let length = this.length;
+    codes[length++] = 0x22;
+    for (let i = 0; i < count; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x20 && code !== 0x22 && code !== 0x5c && !isSurrogate(code)) {
+        codes[length++] = code;
+        continue;
+      }
+      if (code >= 0xd800 && code <= 0xdbff) {
+        const next = text.charCodeAt(i + 1);
+        if (next >= 0xdc00 && next <= 0xdfff) {
+          codes[length++] = code;
+          codes[length++] = next;
+          i++;
+          continue;
+        }
+      }
+      // Room for this escape (six codes at most), the rest of the text and the closing quote.
+      this.length = length;
+      codes = this.reserve(count - i + 6);
+      codes[length++] = 0x5c;
+      const letter = SHORT_ESCAPES[code];
+      if (letter !== undefined) {
+        codes[length++] = letter;
+        continue;
+      }
+      codes[length++] = 0x75;
+      for (let shift = 12; shift >= 0; shift -= 4)
+        codes[length++] = HEX_DIGITS.charCodeAt((code >> shift) & 15);
+    }
+    codes[length++] = 0x22;
+    this.length = length;
+  }
+
+  private writeAscii(text: string): void {
+    const codes = this.reserve(text.length);
+    let length = this.length;
+    for (let i = 0; i < text.length; i++) codes[length++] = text.charCodeAt(i);
+    this.length = length;
+  }
+
+  private writeCode(code: number): void {
+    this.reserve(1)[this.length++] = code;
+  }
+
+  /** Makes room for `count` more codes; returns the buffer to write them into. */
+  private reserve(count: number): Uint16Array {
+    const needed = this.length + count;
+    if (needed > this.codes.length) {
+      const grown = new Uint16Array(Math.max(needed, this.codes.length * 2));
+      grown.set(this.codes.subarray(0, this.length));
+      this.codes = grown;
+    }
+    return this.codes;
+  }
+}
