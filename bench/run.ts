@@ -1,6 +1,7 @@
 import { jsonCodecBench } from './jsonCodec.bench';
+import { recordsBench } from './records.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
-const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench];
+const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench, recordsBench];
 
 for (const bench of benchmarks) await bench();
