@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import { FileStore } from './fixtures/fileStore';
+import { buildFixtures, type Fixtures } from './fixtures';
+
+/** The representative who may sign in. */
+export interface FixtureUser {
+  /** The user name as the app sends it: "+7" and ten digits. */
+  phone: string;
+  password: string;
+}
+
+/** A document accepted by "docs/create": its number and the request body as parsed. */
+export interface CreatedDoc {
+  docNumber: string;
+  request: Record<string, unknown>;
+}
+
+/** A file received by "files/upload". */
+export interface UploadedFile {
+  idFile: number;
+  fileUrl: string;
+  filename?: string;
+  contentType?: string;
+  bytes: Buffer;
+}
+
+/** What the server knows and has been told; tests may read and change it. */
+export interface ServerState {
+  user: FixtureUser;
+  /** The token that sign-in hands out and authorized calls must carry; none after sign-out. */
+  appToken: string | undefined;
+  pushToken: string | undefined;
+  /** User names for which a password reminder was asked, in order. */
+  passwordReminders: string[];
+  signOuts: number;
+  /** Every id reported read, in the order received, duplicates kept. */
+  readMessageIds: number[];
+  docs: CreatedDoc[];
+  uploads: UploadedFile[];
+}
+
+export function newAppToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/** The state, reference data and served files of one server, rebuilt by `reset`. */
+export class ServerData {
+  state!: ServerState;
+  fixtures!: Fixtures;
+  files!: FileStore;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly user: FixtureUser,
+    private readonly appToken: string,
+  ) {
+    this.reset();
+  }
+
+  /** Back to the start: fresh reference data around today, nothing received yet. */
+  reset(): void {
+    this.files = new FileStore(this.baseUrl);
+    this.fixtures = buildFixtures(new Date(), this.files);
+    this.state = {
+      user: { ...this.user },
+      appToken: this.appToken,
+      pushToken: undefined,
+      passwordReminders: [],
+      signOuts: 0,
+      readMessageIds: [],
+      docs: [],
+      uploads: [],
+    };
+  }
+}
