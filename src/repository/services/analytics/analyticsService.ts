@@ -1,0 +1,13 @@
+/** What the service reads of an analytics event. */
+export interface AnalyticsEventData {
+  readonly name: string;
+  readonly parameters: ReadonlyMap<string, unknown>;
+}
+
+/** Forwards the app's analytics to the platform. Neither call waits for it, and its failures never reach the caller. */
+export interface AnalyticsService {
+  /** Passes on the parameters whose values are numbers, texts or booleans; the others are dropped. */
+  logEvent(event: AnalyticsEventData): void;
+  /** None clears the user id. */
+  setUser(id: string | undefined): void;
+}
