@@ -2,6 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
 import { serializers } from '../serializers/serializers';
 import { ClientInfo } from './clientInfo';
+import { Doc } from './doc';
+import { DocDetail } from './docDetail';
+import { DocDetailAdditionalField } from './docDetailAdditionalField';
+import { InfoMessage } from './infoMessage';
+import { ProjectMessage } from './projectMessage';
+import { Report } from './report';
+import { ReportProject } from './reportProject';
+import { ReportProjectProduct } from './reportProjectProduct';
+import { ReportProjectProductAdditionalField } from './reportProjectProductAdditionalField';
+import { ReportProjectTask } from './reportProjectTask';
+import { RouteInfo } from './routeInfo';
+import { Task } from './task';
 import { DateTime } from './core/dateTime';
 import type { Serializer } from './core/serializer';
 import { valueEquals } from './core/valueProtocol';
@@ -86,6 +98,57 @@ const task = ProjectTask((b) => {
   b.mandatory = true;
   b.idTask = 3;
 });
+
+const sentAnswer = DocDetailAdditionalField((b) => {
+  b.idProjectAdditionalField = 17;
+  b.value = '3';
+});
+const sentLine = DocDetail((b) => {
+  b.additionalFields.add(sentAnswer);
+  b.idProduct = 40;
+  b.rest = 3;
+  b.commentAnswerText = 'нет';
+});
+const reportField = ReportProjectProductAdditionalField((b) => {
+  b.idProductAdditionalField = 17;
+  b.name = 'Остаток';
+  b.responseTypeRawValue = 'residual';
+  b.value = '';
+});
+const reportProduct = ReportProjectProduct((b) => {
+  b.idProduct = 40;
+  b.productName = 'Сок';
+  b.face = 2;
+  b.additionalFields.add(reportField);
+  b.note = 'мало';
+  b.isPromo = true;
+  b.isTop = false;
+});
+const reportTask = ReportProjectTask((b) => {
+  b.answerOption = 'Text';
+  b.description = 'Что?';
+  b.photoRequired = true;
+  b.mandatory = false;
+  b.idTask = 3;
+  b.answer = 'всё';
+});
+const reportProject = ReportProject((b) => {
+  b.idProductCategory = 12;
+  b.productCategoryName = 'Соки';
+  b.tasks.add(reportTask);
+  b.products.add(reportProduct);
+});
+const message = (b: {
+  idInfoMessage: number | undefined;
+  dateFrom: DateTime | undefined;
+  dateTo: DateTime | undefined;
+  priority: number | undefined;
+}) => {
+  b.idInfoMessage = 5;
+  b.dateFrom = newYear;
+  b.dateTo = later;
+  b.priority = 1;
+};
 
 const fileDraftJson =
   '{"draftNumber":"f-1","name":"f-1.jpg","isUploaded":true,"fileDate":1609459200000000,' +
@@ -201,6 +264,138 @@ const cases: [string, Serializer<unknown>, unknown, string][] = [
     '{"idProjectAdditionalField":17,"idProject":12,"activity":true,"name":"Остаток","responseType":"IsActivRest",' +
       '"promptText":"шт","index":2}',
   ],
+  [
+    'RouteInfo',
+    RouteInfo.serializer,
+    RouteInfo((b) => {
+      b.idRouteVisit = 'r-5';
+      b.routeDate = newYear;
+      b.idClient = 9;
+      b.isPlanned = true;
+      b.isVisited = false;
+      b.projects.add(
+        ProductCategoryShort((p) => ((p.idProductCategory = 12), (p.productCategoryName = 'Соки'))),
+      );
+      b.files.add(serverFile);
+    }),
+    '{"idRouteVisit":"r-5","routeDate":1609459200000000,"idClient":9,"isPlanned":true,"isVisited":false,' +
+      `"projects":[{"idProductCategory":12,"productCategoryName":"Соки","tasks":[]}],"files":[${fileServerJson}]}`,
+  ],
+  [
+    'Task',
+    Task.serializer,
+    Task((b) => {
+      b.idDocDetailComment = 8;
+      b.idClient = 9;
+      b.idProduct = 40;
+      b.questionText = 'Почему нет?';
+      b.idQuestionUser = 2;
+      b.questionUser = 'Иванов';
+      b.questionDate = newYear;
+      b.isActive = true;
+    }),
+    '{"idDocDetailComment":8,"idClient":9,"idProduct":40,"questionText":"Почему нет?","idQuestionUser":2,' +
+      '"questionUser":"Иванов","questionDate":1609459200000000,"isActive":true}',
+  ],
+  [
+    'InfoMessage',
+    InfoMessage.serializer,
+    InfoMessage((b) => {
+      message(b);
+      b.infoMessage = '<b>Акция</b>';
+      b.isReaded = true;
+      b.manuallyMarkedReaded = true;
+      b.files.add(serverFile);
+    }),
+    '{"idInfoMessage":5,"dateFrom":1609459200000000,"dateTo":1609462800000000,"priority":1,' +
+      `"files":[${fileServerJson}],"infoMessage":"<b>Акция</b>","isReaded":true,"manuallyMarkedReaded":true}`,
+  ],
+  [
+    'ProjectMessage',
+    ProjectMessage.serializer,
+    ProjectMessage((b) => {
+      message(b);
+      b.infoMessage = 'Выкладка';
+      b.projectId = 12;
+    }),
+    '{"idInfoMessage":5,"dateFrom":1609459200000000,"dateTo":1609462800000000,"priority":1,"files":[],' +
+      '"infoMessage":"Выкладка","projectId":12}',
+  ],
+  [
+    'DocDetailAdditionalField',
+    DocDetailAdditionalField.serializer,
+    sentAnswer,
+    '{"idProjectAdditionalField":17,"value":"3"}',
+  ],
+  [
+    'DocDetail',
+    DocDetail.serializer,
+    sentLine,
+    '{"additionalFields":[{"idProjectAdditionalField":17,"value":"3"}],"idProduct":40,"rest":3,"commentAnswerText":"нет"}',
+  ],
+  [
+    'Doc',
+    Doc.serializer,
+    Doc((b) => {
+      b.docNumber = 'N-100';
+      b.details.add(sentLine);
+      b.idClient = 9;
+      b.startDate = newYear;
+      b.finishDate = later;
+      b.longitude = 37.5;
+      b.docStatus = DocStatus.uploaded;
+      b.sendDate = later;
+    }),
+    '{"docNumber":"N-100","details":[{"additionalFields":[{"idProjectAdditionalField":17,"value":"3"}],"idProduct":40,' +
+      '"rest":3,"commentAnswerText":"нет"}],"idClient":9,"startDate":1609459200000000,"finishDate":1609462800000000,' +
+      '"docStatus":"uploaded","longitude":37.5,"sendDate":1609462800000000}',
+  ],
+  [
+    'ReportProjectProductAdditionalField',
+    ReportProjectProductAdditionalField.serializer,
+    reportField,
+    '{"idProductAdditionalField":17,"name":"Остаток","responseTypeRawValue":"residual","value":""}',
+  ],
+  [
+    'ReportProjectProduct',
+    ReportProjectProduct.serializer,
+    reportProduct,
+    '{"idProduct":40,"productName":"Сок","additionalFields":[{"idProductAdditionalField":17,"name":"Остаток",' +
+      '"responseTypeRawValue":"residual","value":""}],"isPromo":true,"isTop":false,"face":2,"note":"мало"}',
+  ],
+  [
+    'ReportProjectTask',
+    ReportProjectTask.serializer,
+    reportTask,
+    '{"answerOption":"Text","description":"Что?","photoRequired":true,"mandatory":false,"idTask":3,"answer":"всё"}',
+  ],
+  [
+    'ReportProject',
+    ReportProject.serializer,
+    reportProject,
+    '{"idProductCategory":12,"productCategoryName":"Соки","tasks":[{"answerOption":"Text","description":"Что?",' +
+      '"photoRequired":true,"mandatory":false,"idTask":3,"answer":"всё"}],"products":[{"idProduct":40,"productName":"Сок",' +
+      '"additionalFields":[{"idProductAdditionalField":17,"name":"Остаток","responseTypeRawValue":"residual","value":""}],' +
+      '"isPromo":true,"isTop":false,"face":2,"note":"мало"}]}',
+  ],
+  [
+    'Report',
+    Report.serializer,
+    Report((b) => {
+      b.draftNumber = 'd-1';
+      b.docNumber = 'N-100';
+      b.idClient = 9;
+      b.startDate = newYear;
+      b.finishDate = later;
+      b.sendDate = later;
+      b.latitude = 55.75;
+      b.docStatus = DocStatus.uploaded;
+      b.projects.add(reportProject.rebuild((p) => (p.tasks.clear(), p.products.clear())));
+    }),
+    '{"draftNumber":"d-1","idClient":9,"startDate":1609459200000000,"finishDate":1609462800000000,"docStatus":"uploaded",' +
+      '"projects":[{"idProductCategory":12,"productCategoryName":"Соки","tasks":[],"products":[]}],' +
+      '"docNumber":"N-100","sendDate":1609462800000000,"latitude":55.75}',
+  ],
 ];
 
 const write = (serializer: Serializer<unknown>, value: unknown) =>
@@ -286,6 +481,33 @@ describe('stored records that cannot be read', () => {
       ProductCategoryShort.serializer,
       '{"idProductCategory":1,"productCategoryName":"p","photo":[]}',
       "Deserializing to 'ProductCategoryShort' failed due to: Deserializing to 'FileServer' failed due to: expected an object",
+    ],
+    [
+      'a document whose line lacks its product',
+      Doc.serializer,
+      '{"docNumber":"1","idClient":1,"startDate":0,"finishDate":0,"docStatus":"uploaded","details":[{"additionalFields":[]}]}',
+      "Deserializing to 'Doc' failed due to: Deserializing to 'DocDetail' failed due to: " +
+        'Tried to construct class "DocDetail" with null for non-nullable field "idProduct".',
+    ],
+    [
+      'a report whose task answer is a number',
+      Report.serializer,
+      '{"draftNumber":"d","idClient":1,"startDate":0,"finishDate":0,"docStatus":"ready","projects":[{"idProductCategory":1,' +
+        '"productCategoryName":"p","tasks":[{"answerOption":"Text","description":"d","photoRequired":false,"mandatory":false,"idTask":1,"answer":5}]}]}',
+      "Deserializing to 'Report' failed due to: Deserializing to 'ReportProject' failed due to: " +
+        'Deserializing to \'ReportProjectTask\' failed due to: field "answer": expected a string, got an integer',
+    ],
+    [
+      'a message whose read flag is a string',
+      InfoMessage.serializer,
+      '{"idInfoMessage":1,"dateFrom":0,"dateTo":0,"priority":0,"isReaded":"true"}',
+      'Deserializing to \'InfoMessage\' failed due to: field "isReaded": expected a boolean, got a string',
+    ],
+    [
+      'a route date written as text',
+      RouteInfo.serializer,
+      '{"idRouteVisit":"r","routeDate":"2021-01-01T00:00:00Z","idClient":1,"isPlanned":true,"isVisited":false}',
+      'Deserializing to \'RouteInfo\' failed due to: field "routeDate": expected an integer, got a string',
     ],
   ])('refuses %s', (_, serializer, json, message) => {
     expect(() => read(serializer, json)).toThrow(message);

@@ -1,0 +1,9 @@
+import { t } from './core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from './core/record';
+
+/** A sent answer to one additional field of a product line. */
+export const DocDetailAdditionalField = defineSerializableRecord('DocDetailAdditionalField', {
+  idProjectAdditionalField: t.int,
+  value: t.text,
+});
+export type DocDetailAdditionalField = RecordOf<typeof DocDetailAdditionalField>;
