@@ -8,6 +8,7 @@ import { FileServer } from './fileServer';
 import { Product } from './product';
 import { ProductAdditionalField } from './productAdditionalField';
 import { ProjectComment } from './projectComment';
+import { aClient } from './testRecords';
 
 describe('ProductAdditionalField.responseType', () => {
   const field = (raw: string) =>
@@ -62,14 +63,7 @@ describe('ProjectComment', () => {
 });
 
 describe('optional assortment of an outlet', () => {
-  const outlet = (updates?: Parameters<typeof ClientInfo>[0]) =>
-    ClientInfo((b) => {
-      b.idClient = 1;
-      b.clientName = 'c';
-      b.address = 'a';
-      b.idNetwork = 2;
-      updates?.(b);
-    });
+  const outlet = aClient;
   const roundTrip = (client: ClientInfo) => {
     const json = stringifyJson(serializers.serialize(client, ClientInfo.serializer));
     return [json, serializers.deserialize(parseJson(json), ClientInfo.serializer)] as const;

@@ -1,7 +1,8 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type Rec, type RecordValues, type Updates } from './core/record';
+import { defineSerializableRecord, type Rec, type RecordValues } from './core/record';
 import { DocDetailAdditionalFieldDraft } from './docDetailAdditionalFieldDraft';
 import { FileDraft } from './fileDraft';
+import { factoryWithDefaults } from './withDefaults';
 
 const fields = {
   draftNumber: t.text,
@@ -44,11 +45,6 @@ const DocDetailDraftKind = defineSerializableRecord<Fields, Derived>('DocDetailD
 /** One product line of a visit. */
 export const DocDetailDraft = Object.assign(DocDetailDraftKind, {
   /** A new line with a fresh draft number. */
-  draft(updates?: Updates<Fields, Derived>): DocDetailDraft {
-    return DocDetailDraftKind((b) => {
-      b.draftNumber = crypto.randomUUID();
-      updates?.(b);
-    });
-  },
+  draft: factoryWithDefaults(DocDetailDraftKind, (b) => (b.draftNumber = crypto.randomUUID())),
 });
 export type DocDetailDraft = Rec<Fields, Derived>;

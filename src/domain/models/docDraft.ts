@@ -1,11 +1,12 @@
 import { t } from './core/fieldTypes';
 import { ImmutableList } from './core/list';
-import { defineSerializableRecord, type Rec, type RecordValues, type Updates } from './core/record';
+import { defineSerializableRecord, type Rec, type RecordValues } from './core/record';
 import { DocDetailDraft } from './docDetailDraft';
 import type { DocumentDetail } from './documentDetail';
 import { DocTaskDraft } from './docTaskDraft';
 import { DocStatus } from './enums/docStatus';
 import { FileDraft } from './fileDraft';
+import { factoryWithDefaults } from './withDefaults';
 
 const fields = {
   draftNumber: t.text,
@@ -45,12 +46,9 @@ const DocDraftKind = defineSerializableRecord<Fields, Derived>('DocDraft', field
 /** A visit in progress or ready to send. */
 export const DocDraft = Object.assign(DocDraftKind, {
   /** A new visit with a fresh draft number in status draft; the caller sets the outlet and dates. */
-  draft(updates?: Updates<Fields, Derived>): DocDraft {
-    return DocDraftKind((b) => {
-      b.draftNumber = crypto.randomUUID();
-      b.docStatus = DocStatus.draft;
-      updates?.(b);
-    });
-  },
+  draft: factoryWithDefaults(DocDraftKind, (b) => {
+    b.draftNumber = crypto.randomUUID();
+    b.docStatus = DocStatus.draft;
+  }),
 });
 export type DocDraft = Rec<Fields, Derived>;

@@ -1,6 +1,7 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type Rec, type RecordValues, type Updates } from './core/record';
+import { defineSerializableRecord, type Rec, type RecordValues } from './core/record';
 import { FileDraft } from './fileDraft';
+import { factoryWithDefaults } from './withDefaults';
 
 const fields = {
   draftNumber: t.text,
@@ -23,11 +24,6 @@ const DocTaskDraftKind = defineSerializableRecord<Fields, Derived>('DocTaskDraft
 /** One answer to a project task. */
 export const DocTaskDraft = Object.assign(DocTaskDraftKind, {
   /** A new answer with a fresh draft number. */
-  draft(updates?: Updates<Fields, Derived>): DocTaskDraft {
-    return DocTaskDraftKind((b) => {
-      b.draftNumber = crypto.randomUUID();
-      updates?.(b);
-    });
-  },
+  draft: factoryWithDefaults(DocTaskDraftKind, (b) => (b.draftNumber = crypto.randomUUID())),
 });
 export type DocTaskDraft = Rec<Fields, Derived>;

@@ -1,23 +1,14 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
 import { serializers } from '../serializers/serializers';
-import { DateTime } from './core/dateTime';
 import { Doc } from './doc';
 import { DocDetail } from './docDetail';
 import type { Document } from './document';
 import type { DocumentDetail } from './documentDetail';
-import { DocStatus } from './enums/docStatus';
+import { aDoc } from './testRecords';
 
 const line = (idProduct: number) => DocDetail((b) => (b.idProduct = idProduct));
-const doc = (updates?: Parameters<typeof Doc>[0]) =>
-  Doc((b) => {
-    b.docNumber = 'N-1';
-    b.idClient = 9;
-    b.startDate = DateTime.fromMicroseconds(0);
-    b.finishDate = DateTime.fromMicroseconds(0);
-    b.docStatus = DocStatus.uploaded;
-    updates?.(b);
-  });
+const doc = aDoc;
 
 describe('Doc', () => {
   it.each([

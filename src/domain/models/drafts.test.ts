@@ -9,17 +9,11 @@ import { DocTaskDraft } from './docTaskDraft';
 import { DocStatus } from './enums/docStatus';
 import type { FileInfo } from './fileInfo';
 import { FileDraft } from './fileDraft';
+import { aVisit } from './testRecords';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const newYear = DateTime.fromMicroseconds(1609459200000000);
 
-const visit = (updates?: Parameters<typeof DocDraft.draft>[0]) =>
-  DocDraft.draft((b) => {
-    b.idClient = 9;
-    b.startDate = newYear;
-    b.finishDate = newYear;
-    updates?.(b);
-  });
+const visit = aVisit;
 const photo = () => FileDraft.draft(undefined, { path: '/Files/abc.jpg' });
 const line = (updates?: Parameters<typeof DocDetailDraft.draft>[0]) =>
   DocDetailDraft.draft((b) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
 import { serializers } from '../serializers/serializers';
+import './allSerializableKinds';
 import { ClientInfo } from './clientInfo';
 import { Doc } from './doc';
 import { DocDetail } from './docDetail';
@@ -404,6 +405,19 @@ const read = (serializer: Serializer<unknown>, json: string) =>
   serializers.deserialize(parseJson(json), serializer);
 
 describe('stored form of every kind', () => {
+  it('has a case for every domain kind the registry holds', () => {
+    const testedWithTheRecordProtocol = [
+      'CameraMode',
+      'DocStatus',
+      'Environment',
+      'NetworkConfig',
+      'NetworkConfigItem',
+    ];
+    const named = [...testedWithTheRecordProtocol, ...cases.map(([, serializer]) => serializer.wireName)];
+    expect(serializers.wireNames().sort()).toEqual(named.sort());
+    expect(named).toHaveLength(30);
+  });
+
   it.each(cases)('%s writes its keys in order and reads back equal', (_, serializer, record, json) => {
     expect(write(serializer, record)).toBe(json);
     const back = read(serializer, json);

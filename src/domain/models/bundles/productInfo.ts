@@ -1,0 +1,23 @@
+import { t } from '../core/fieldTypes';
+import { defineRecord, type RecordOf } from '../core/record';
+import { ClientInfo } from '../clientInfo';
+import { DocDetailAdditionalFieldDraft } from '../docDetailAdditionalFieldDraft';
+import { DocDetailDraft } from '../docDetailDraft';
+import { Product } from '../product';
+import { ProductAdditionalField } from '../productAdditionalField';
+import { ProjectComment } from '../projectComment';
+
+/** The content of one product cell of the products step. */
+export const ProductInfo = defineRecord('ProductInfo', {
+  product: t.record(Product),
+  /** The project's category id. */
+  projectId: t.int,
+  client: t.record(ClientInfo),
+  /** The draft's line for the product, or a new one. */
+  docDetailDraft: t.record(DocDetailDraft),
+  comments: t.list(t.record(ProjectComment)),
+  additionalFields: t.list(t.record(ProductAdditionalField)),
+  /** One answer per additional field, in the fields' order, keyed by `idProjectAdditionalField`. */
+  additionalFieldDrafts: t.map(t.int, t.record(DocDetailAdditionalFieldDraft)),
+});
+export type ProductInfo = RecordOf<typeof ProductInfo>;

@@ -1,0 +1,44 @@
+import { t } from '../core/fieldTypes';
+import { defineRecord, type RecordOf } from '../core/record';
+import { ClientInfo } from '../clientInfo';
+import { DocDetailDraft } from '../docDetailDraft';
+import { DocDraft } from '../docDraft';
+import { ProductAdditionalField } from '../productAdditionalField';
+import { ProductCategory } from '../productCategory';
+import { ProductCategoryShort } from '../productCategoryShort';
+import { ProjectComment } from '../projectComment';
+import { Task } from '../task';
+import { withDefaults } from '../withDefaults';
+
+/** The parameters shared by the step screens of one project of a visit. */
+export const ProjectProductsBundle = withDefaults(
+  defineRecord('ProjectProductsBundle', {
+    client: t.record(ClientInfo),
+    /** The visit's draft as the step screens received it. */
+    docDraft: t.record(DocDraft),
+    /** The project's full category record. */
+    project: t.record(ProductCategory),
+    /** The project as the route lists it. */
+    projectInfo: t.record(ProductCategoryShort),
+    /** The outlet has no products of this project: the product steps are skipped. */
+    skipProducts: t.bool,
+    /** The project's comments that apply to this outlet. */
+    comments: t.list(t.record(ProjectComment)),
+    productCategoryId: t.int,
+    title: t.text,
+    /** Position in `tasks` of the question being answered; -1 before the first. */
+    taskIndex: t.int,
+    tasks: t.list(t.record(Task)),
+    photosDraftDocDetails: t.list(t.record(DocDetailDraft)),
+    commentsForPhotos: t.list(t.record(ProjectComment)),
+    /** Position in `commentsForPhotos` of the comment being photographed; -1 before the first. */
+    commentForPhotoIndex: t.int,
+    commentsPhotosDraftDocDetails: t.list(t.record(DocDetailDraft)),
+    productsAdditionalFields: t.list(t.record(ProductAdditionalField)),
+  }),
+  (b) => {
+    b.taskIndex = -1;
+    b.commentForPhotoIndex = -1;
+  },
+);
+export type ProjectProductsBundle = RecordOf<typeof ProjectProductsBundle>;
