@@ -2,7 +2,7 @@
 
 export interface ValueObject {
   equals(other: unknown): boolean;
-  hashCode(): number;
+  hashCode?(): number;
 }
 
 function isValueObject(value: unknown): value is ValueObject {
@@ -66,7 +66,10 @@ export function valueHash(value: unknown): number {
       return textHash(value);
     case 'object':
       if (value === null) return ABSENT_HASH;
-      if (isValueObject(value)) return value.hashCode();
+      if (isValueObject(value)) {
+        // An object with its own equality but no hash gets one fixed hash, which still agrees with it.
+        return typeof value.hashCode === 'function' ? value.hashCode() : 0;
+      }
       return identityHash(value);
     case 'function':
       return identityHash(value);
