@@ -2,11 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { filesDirectoryContract } from '../src/repository/services/files/filesDirectory.contract';
 import { startBrowser, type BrowserSession } from './browser';
-
-type Contract = typeof import('../src/repository/services/files/filesDirectory.contract');
-type Opfs = typeof import('../src/repository/services/files/opfsFilesDirectory');
-type Service = typeof import('../src/repository/services/files/filesServiceImpl');
-type Compressor = typeof import('../src/repository/services/files/canvasImageCompressor');
+import type { PageModules } from './pageModules';
 
 let session: BrowserSession;
 let page: Page;
@@ -20,12 +16,8 @@ afterAll(() => session?.close());
 describe('OpfsFilesDirectory in Chromium', () => {
   it.each(filesDirectoryContract.map(({ name }) => name))('%s', async (caseName) => {
     await page.evaluate(async (caseName) => {
-      const { filesDirectoryContract } = await window.importModule<Contract>(
-        '/src/repository/services/files/filesDirectory.contract.ts',
-      );
-      const { OpfsFilesDirectory } = await window.importModule<Opfs>(
-        '/src/repository/services/files/opfsFilesDirectory.ts',
-      );
+      const { filesDirectoryContract, OpfsFilesDirectory } =
+        await window.importModule<PageModules>('/e2e/pageModules.ts');
       const directory = new OpfsFilesDirectory('ContractCheck');
       if (await directory.exists()) await directory.remove();
       await directory.create();
@@ -37,15 +29,8 @@ describe('OpfsFilesDirectory in Chromium', () => {
 describe('FilesServiceImpl on the origin private file system', () => {
   it('stores, lists, reads and deletes photos, and empties the directory', async () => {
     const outcome = await page.evaluate(async () => {
-      const { FilesServiceImpl } = await window.importModule<Service>(
-        '/src/repository/services/files/filesServiceImpl.ts',
-      );
-      const { OpfsFilesDirectory } = await window.importModule<Opfs>(
-        '/src/repository/services/files/opfsFilesDirectory.ts',
-      );
-      const { CanvasImageCompressor } = await window.importModule<Compressor>(
-        '/src/repository/services/files/canvasImageCompressor.ts',
-      );
+      const { FilesServiceImpl, OpfsFilesDirectory, CanvasImageCompressor } =
+        await window.importModule<PageModules>('/e2e/pageModules.ts');
       const errors: string[] = [];
       const log = { debug: () => {}, info: () => {}, error: (line: string) => void errors.push(line) };
       const service = new FilesServiceImpl(new OpfsFilesDirectory('Files'), new CanvasImageCompressor(), log);

@@ -1,0 +1,54 @@
+import type { FilesDirectory } from '../files/filesDirectory';
+import { LocalFile } from '../files/localFile';
+import { OpfsFilesDirectory } from '../files/opfsFilesDirectory';
+import type { ImagePicker, LostPick } from './imagePicker';
+
+/**
+ * The system camera through `<input type="file" accept="image/*" capture="environment">`.
+ *
+ * A picked photo is written to the picker's directory in the origin private file system at once,
+ * so it outlives a reload of the page until the photo is moved away; `retrieveLostData` hands back
+ * the latest such photo. The browser itself keeps nothing: when the page is reloaded while the
+ * camera app is open (the system ended the tab to free memory), the photo never reaches the new
+ * page and cannot be recovered. Browsers without the input's "cancel" event (before Chromium 113)
+ * never report a camera left without a photo.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  constructor(private readonly directory: FilesDirectory = new OpfsFilesDirectory('Picker')) {}
+
+  async pickImage(): Promise<LocalFile | undefined> {
+    const photo = await openSystemCamera();
+    if (photo === undefined) return undefined;
+    const kind = photo.type.startsWith('image/') ? 'image' : 'other';
+    // The kind goes into the name, as the file system keeps no content type.
+    const name = `${crypto.randomUUID()}.${kind}`;
+    await this.directory.create();
+    await this.directory.writeFile(name, photo);
+    return new LocalFile(this.directory, name);
+  }
+
+  async retrieveLostData(): Promise<LostPick | undefined> {
+    if (!(await this.directory.exists())) return undefined;
+    let latest: { name: string; lastModified: number } | undefined;
+    for (const name of await this.directory.list()) {
+      const { lastModified } = await this.directory.statFile(name);
+      if (latest === undefined || lastModified > latest.lastModified) latest = { name, lastModified };
+    }
+    if (latest === undefined) return undefined;
+    const kind = latest.name.endsWith('.image') ? 'image' : 'other';
+    return { kind, file: new LocalFile(this.directory, latest.name) };
+  }
+}
+
+function openSystemCamera(): Promise<Blob | undefined> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  // The attribute, not the property: desktop browsers lack the property but pass the attribute on.
+  input.setAttribute('capture', 'environment');
+  return new Promise((resolve) => {
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined), { once: true });
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.click();
+  });
+}
