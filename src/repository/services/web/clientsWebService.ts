@@ -1,0 +1,8 @@
+import { token } from '../../../di/token';
+import type { ClientsListResponseModel } from '../../models/reference/clientsListResponseModel';
+
+export interface ClientsWebService {
+  /** The outlets with their products. */
+  list(): Promise<ClientsListResponseModel>;
+}
+export const ClientsWebService = token<ClientsWebService>('ClientsWebService');

@@ -1,0 +1,14 @@
+import { ProjectMessagesListEndpoint } from '../../endpoints/endpoints';
+import { ProjectMessagesListResponseModel } from '../../models/reference/projectMessagesListResponseModel';
+import type { ProjectMessagesWebService } from './projectMessagesWebService';
+import { authorized, WebServiceBase } from './webServiceBase';
+
+export class ProjectMessagesWebServiceImpl extends WebServiceBase implements ProjectMessagesWebService {
+  list(): Promise<ProjectMessagesListResponseModel> {
+    return this.answer(
+      new ProjectMessagesListEndpoint(),
+      ProjectMessagesListResponseModel.serializer,
+      authorized(),
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkConfigItem } from '../domain/models/networkConfig';
+import { FilesUploadEndpoint } from '../repository/endpoints/endpoints';
+import { UnknownRestException } from '../repository/services/rest/restException';
+import { UrlFactoryImpl } from './urlFactory';
+
+function factory(item?: { https: boolean; apiUrl: string }): UrlFactoryImpl {
+  const api = item && NetworkConfigItem((b) => Object.assign(b, item));
+  return new UrlFactoryImpl({ state: { user: {}, config: { api } } });
+}
+
+describe('UrlFactoryImpl.createFor', () => {
+  it.each([
+    [{ https: true, apiUrl: 'api.norvel.ru' }, 'https://api.norvel.ru/mobile/v30/files/upload'],
+    [{ https: false, apiUrl: '127.0.0.1:8787' }, 'http://127.0.0.1:8787/mobile/v30/files/upload'],
+  ])('builds the address on %o', (item, address) => {
+    expect(factory(item).createFor(new FilesUploadEndpoint()).href).toBe(address);
+  });
+
+  it.each([
+    ['no server', undefined],
+    ['an empty host', { https: false, apiUrl: '' }],
+    ['a host with a path', { https: true, apiUrl: 'evil.example/x?' }],
+    ['a host with user information', { https: true, apiUrl: 'user:pass@api.norvel.ru' }],
+    ['a host with a space', { https: true, apiUrl: 'api norvel.ru' }],
+  ])('gives no address for %s', (_, item) => {
+    expect(() => factory(item).createFor(new FilesUploadEndpoint())).toThrow(UnknownRestException);
+  });
+});
