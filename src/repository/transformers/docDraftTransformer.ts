@@ -1,5 +1,5 @@
 import type { DocDraft } from '../../domain/models/docDraft';
-import { ServerDateFormat } from '../../domain/mappers/serverDateFormat';
+import { DateHelper } from '../../utilities/dateHelper';
 import { DocDraftModel } from '../models/documents/docDraftModel';
 import type { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import type { DocTaskDraftTransformer } from './docTaskDraftTransformer';
@@ -12,8 +12,6 @@ import { transformEach } from './transformer';
  * not sent; which drafts go out is the caller's choice.
  */
 export class DocDraftTransformer {
-  private readonly dateFormat = new ServerDateFormat();
-
   constructor(
     private readonly docDetailDraftTransformer: DocDetailDraftTransformer,
     private readonly docTaskDraftTransformer: DocTaskDraftTransformer,
@@ -25,8 +23,8 @@ export class DocDraftTransformer {
     const shopImage = this.fileDraftTransformer.transform(draft.shopImage);
     return DocDraftModel((b) => {
       b.idClient = draft.idClient;
-      b.startDate = this.dateFormat.format(draft.startDate);
-      b.finishDate = this.dateFormat.format(draft.finishDate);
+      b.startDate = DateHelper.formatServerDateTime(draft.startDate);
+      b.finishDate = DateHelper.formatServerDateTime(draft.finishDate);
       b.latitude = draft.latitude;
       b.longitude = draft.longitude;
       b.details.replace(transformEach(draft.details.values(), this.docDetailDraftTransformer));

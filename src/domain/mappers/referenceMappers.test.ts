@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { buildFixtures } from '../../../test-server/fixtures';
+import { FileStore } from '../../../test-server/fixtures/fileStore';
+import type * as wire from '../../../test-server/fixtures/wire';
+import { DiContainer } from '../../di/diContainer';
+import type { Token } from '../../di/token';
+import { ClientsListResponseModel } from '../../repository/models/reference/clientsListResponseModel';
+import { InfoMessagesListResponseModel } from '../../repository/models/reference/infoMessagesListResponseModel';
+import { ProductsCategoriesResponseModel } from '../../repository/models/reference/productsCategoriesResponseModel';
+import { ProductsGetAdditionalFieldsResponseModel } from '../../repository/models/reference/productsGetAdditionalFieldsResponseModel';
+import { ProjectMessagesListResponseModel } from '../../repository/models/reference/projectMessagesListResponseModel';
+import { RoutesListResponseModel } from '../../repository/models/reference/routesListResponseModel';
+import { TasksListResponseModel } from '../../repository/models/reference/tasksListResponseModel';
+import { ServerDateTimeFormatError } from '../../utilities/dateHelper';
+import { DateTime } from '../models/core/dateTime';
+import type { ImmutableList } from '../models/core/list';
+import type { Serializer } from '../models/core/serializer';
+import type { ClientInfo } from '../models/clientInfo';
+import { ProductAdditionalFieldResponseType } from '../models/enums/productAdditionalFieldResponseType';
+import type { FileServer } from '../models/fileServer';
+import type { InfoMessage } from '../models/infoMessage';
+import type { ProductAdditionalField } from '../models/productAdditionalField';
+import type { ProductCategory } from '../models/productCategory';
+import type { ProjectMessage } from '../models/projectMessage';
+import type { RouteInfo } from '../models/routeInfo';
+import type { Task } from '../models/task';
+import { parseJson } from '../serializers/json/jsonCodec';
+import type { Mapper } from './mapper';
+import { registerMappersAndTransformers } from './registrations';
+import * as mappers from './tokens';
+
+const container = new DiContainer();
+registerMappersAndTransformers(container);
+
+const fixtures = buildFixtures(new Date(2024, 2, 5, 12), new FileStore('http://127.0.0.1:1'));
+
+/** Reads the answer as the REST client does, then maps every element as the synchronization does. */
+function mapAnswer<M, R>(
+  serializer: Serializer<{ readonly list: ImmutableList<M> } | { readonly categories: ImmutableList<M> }>,
+  mapper: Token<Mapper<M, R>>,
+  answer: unknown,
+): R[] {
+  const record = serializer.read(parseJson(JSON.stringify(answer)));
+  const models = 'list' in record ? record.list : record.categories;
+  const each = container.get(mapper);
+  return models.toArray().map((model) => each.map(model));
+}
+
+const utc = (text: string) => DateTime.fromMilliseconds(Date.parse(text), true);
+
+function expectFiles(files: ImmutableList<FileServer>, sent: wire.FileModel[] | undefined) {
+  expect(files.toArray().map((f) => [f.idFile, f.fileUrl, f.isDownloaded])).toEqual(
+    (sent ?? []).map((f) => [f.id_file, f.file_url, false]),
+  );
+}
+
+describe('reference answers of the test server', () => {
+  it('maps the outlets with their assortment, an absent list as empty', () => {
+    const clients: ClientInfo[] = mapAnswer(
+      ClientsListResponseModel.serializer,
+      mappers.ClientMapper,
+      fixtures.clients,
+    );
+    clients.forEach((client, i) => {
+      const sent = fixtures.clients[i];
+      expect(client.idClient).toBe(sent.id_client);
+      expect(client.photoRequired).toBe(sent.photo_required);
+      expect(client.longitude).toBe(sent.longitude);
+      expect(
+        client.products?.toArray().map((p) => [p.idProduct, p.barCode, p.promoNetworks.toArray()]),
+      ).toEqual((sent.products ?? []).map((p) => [p.id_product, p.bar_code, p.promo_networks ?? []]));
+    });
+    expect(fixtures.clients.some((c) => c.products === undefined)).toBe(true);
+  });
+
+  it('maps the categories with their comments and files', () => {
+    const categories: ProductCategory[] = mapAnswer(
+      ProductsCategoriesResponseModel.serializer,
+      mappers.ProductCategoryMapper,
+      fixtures.categories,
+    );
+    categories.forEach((category, i) => {
+      const sent = fixtures.categories[i];
+      expect(category.parentId).toBe(sent.parent_id);
+      expect(
+        category.comments.toArray().map((c) => [c.idComment, c.isManual, c.networkIds.toArray()]),
+      ).toEqual((sent.comments ?? []).map((c) => [c.id_comment, c.is_manual, c.networkIds ?? []]));
+      expectFiles(category.files, sent.files);
+    });
+  });
+
+  it('keeps the response text of an additional field as sent, unknown kinds included', () => {
+    const fields: ProductAdditionalField[] = mapAnswer(
+      ProductsGetAdditionalFieldsResponseModel.serializer,
+      mappers.ProductAdditionalFieldMapper,
+      fixtures.additionalFields,
+    );
+    expect(
+      fields.map((f) => [f.idProjectAdditionalField, f.idProject, f.responseTypeRawValue, f.index]),
+    ).toEqual(
+      fixtures.additionalFields.map((f) => [
+        f.project_additional_field_id,
+        f.project_id,
+        f.response_type,
+        f.index,
+      ]),
+    );
+    expect(fields.find((f) => f.responseTypeRawValue === 'date')?.responseType).toBe(
+      ProductAdditionalFieldResponseType.string,
+    );
+  });
+
+  it('maps the routes with UTC dates, projects, tasks and files', () => {
+    const routes: RouteInfo[] = mapAnswer(
+      RoutesListResponseModel.serializer,
+      mappers.RouteMapper,
+      fixtures.routes,
+    );
+    routes.forEach((route, i) => {
+      const sent = fixtures.routes[i];
+      expect(route.idRouteVisit).toBe(sent.id_route_visit);
+      expect(route.routeDate.equals(utc(sent.route_date))).toBe(true);
+      expectFiles(route.files, sent.files);
+      route.projects.toArray().forEach((project, p) => {
+        const sentProject = sent.projects![p];
+        expect(project.photo && [project.photo.idFile, project.photo.isDownloaded]).toEqual(
+          sentProject.photo && [sentProject.photo.id_file, false],
+        );
+        expect(project.tasks.toArray().map((t) => [t.idTask, t.answerOption])).toEqual(
+          (sentProject.tasks ?? []).map((t) => [t.id_task, t.answer_option]),
+        );
+      });
+    });
+    expect(routes.some((r) => r.projects.some((p) => p.photo === undefined && p.tasks.isEmpty))).toBe(true);
+  });
+
+  it('maps every question as active', () => {
+    const tasks: Task[] = mapAnswer(TasksListResponseModel.serializer, mappers.TaskMapper, fixtures.tasks);
+    expect(tasks.length).toBeGreaterThan(0);
+    tasks.forEach((task, i) => {
+      expect(task.isActive).toBe(true);
+      expect(task.questionDate.equals(utc(fixtures.tasks[i].question_date))).toBe(true);
+    });
+  });
+
+  it('maps information messages without the device read mark', () => {
+    const messages: InfoMessage[] = mapAnswer(
+      InfoMessagesListResponseModel.serializer,
+      mappers.InfoMessageMapper,
+      fixtures.infoMessages,
+    );
+    messages.forEach((message, i) => {
+      const sent = fixtures.infoMessages[i];
+      expect([message.isReaded, message.manuallyMarkedReaded, message.infoMessage]).toEqual([
+        sent.is_readed,
+        undefined,
+        sent.info_message,
+      ]);
+      expect(message.dateFrom.equals(utc(sent.date_from))).toBe(true);
+      expect(message.dateTo.equals(utc(sent.date_to))).toBe(true);
+      expectFiles(message.files, sent.files);
+    });
+  });
+
+  it('maps project messages with their project, none for a general one', () => {
+    const messages: ProjectMessage[] = mapAnswer(
+      ProjectMessagesListResponseModel.serializer,
+      mappers.ProjectMessageMapper,
+      fixtures.projectMessages,
+    );
+    expect(messages.map((m) => m.projectId)).toEqual(fixtures.projectMessages.map((m) => m.project_id));
+    messages.forEach((message, i) => expectFiles(message.files, fixtures.projectMessages[i].files));
+  });
+});
+
+describe('route dates', () => {
+  const route = (routeDate: string) => ({
+    id_route_visit: '1',
+    route_date: routeDate,
+    id_client: 1001,
+    is_planned: true,
+    is_visited: false,
+  });
+  const mapRoutes = (...dates: string[]): RouteInfo[] =>
+    mapAnswer(RoutesListResponseModel.serializer, mappers.RouteMapper, dates.map(route));
+
+  it.each(['2021-03-05T07:00:00Z', '2021-3-5T7:0:0Z', '2021-03-05T07:00:00Z; extra'])(
+    'reads %j as 5 March 2021, 07:00 UTC',
+    (text) => {
+      const [mapped] = mapRoutes(text);
+      expect(mapped.routeDate.equals(utc('2021-03-05T07:00:00.000Z'))).toBe(true);
+      expect(mapped.routeDate.isUtc).toBe(true);
+    },
+  );
+
+  it.each([
+    '2021-03-05T07:00:00.5Z',
+    '2021-03-05T07:00:00+03:00',
+    '2021-03-05 07:00:00Z',
+    '2021-03-05T07:00:00',
+  ])('loses the whole answer for one route dated %j', (text) => {
+    expect(() => mapRoutes('2021-03-05T07:00:00Z', text)).toThrow(ServerDateTimeFormatError);
+  });
+});
+
+describe('absent records', () => {
+  it.each(
+    Object.entries(mappers)
+      .filter(([name]) => name !== 'DocMapper')
+      .map(([name, key]) => [name, key as Token<Mapper<unknown, unknown>>] as const),
+  )('%s maps nothing to nothing', (_, key) => {
+    expect(container.get(key).map(undefined)).toBeUndefined();
+  });
+});
