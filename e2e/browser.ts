@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 
 declare global {
   interface Window {
@@ -75,4 +76,15 @@ export async function startBrowser(): Promise<BrowserSession> {
       await server.close();
     },
   };
+}
+
+/** A browser session and a first page, there from before the first test of the file until after its last. */
+export function browserForTests(): { readonly session: BrowserSession; readonly page: Page } {
+  const fixture = {} as { session: BrowserSession; page: Page };
+  beforeAll(async () => {
+    fixture.session = await startBrowser();
+    fixture.page = await fixture.session.newPage();
+  });
+  afterAll(() => fixture.session?.close());
+  return fixture;
 }

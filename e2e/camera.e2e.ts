@@ -1,23 +1,15 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBrowser, type BrowserSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 
-let session: BrowserSession;
-let page: Page;
-
-beforeAll(async () => {
-  session = await startBrowser();
-  page = await session.newPage();
-});
-afterAll(() => session?.close());
+const browser = browserForTests();
 
 describe('photo compression in Chromium', () => {
   it.each([
     ['a frame of the fake camera', 'camera', 640, 480],
     ['a large portrait photo', 'large', 768, 1152],
   ])('compresses %s to a smaller JPEG', async (_case, source, width, height) => {
-    const outcome = await page.evaluate(async (source) => {
+    const outcome = await browser.page.evaluate(async (source) => {
       const { FilesServiceImpl, OpfsFilesDirectory, CanvasImageCompressor } =
         await window.importModule<PageModules>('/e2e/pageModules.ts');
       let canvas: OffscreenCanvas;
@@ -71,8 +63,8 @@ describe('photo compression in Chromium', () => {
 
 describe('the system camera through a file input', () => {
   it('moves the photo the camera gave into the files directory', async () => {
-    const chooser = page.waitForEvent('filechooser');
-    const capturing = page.evaluate(async () => {
+    const chooser = browser.page.waitForEvent('filechooser');
+    const capturing = browser.page.evaluate(async () => {
       const {
         FilesServiceImpl,
         OpfsFilesDirectory,
@@ -107,8 +99,8 @@ describe('the system camera through a file input', () => {
   });
 
   it('gives none when the user leaves the camera without a photo', async () => {
-    const chooser = page.waitForEvent('filechooser');
-    const picking = page.evaluate(async () => {
+    const chooser = browser.page.waitForEvent('filechooser');
+    const picking = browser.page.evaluate(async () => {
       const { BrowserImagePicker } = await window.importModule<PageModules>('/e2e/pageModules.ts');
       return (await new BrowserImagePicker().pickImage()) ?? 'none';
     });
@@ -117,8 +109,8 @@ describe('the system camera through a file input', () => {
   });
 
   it('keeps a picked photo that was not moved away across a reload of the page', async () => {
-    const chooser = page.waitForEvent('filechooser');
-    const picking = page.evaluate(async () => {
+    const chooser = browser.page.waitForEvent('filechooser');
+    const picking = browser.page.evaluate(async () => {
       const { BrowserImagePicker } = await window.importModule<PageModules>('/e2e/pageModules.ts');
       return (await new BrowserImagePicker().pickImage())?.path;
     });
@@ -126,8 +118,8 @@ describe('the system camera through a file input', () => {
       await chooser
     ).setFiles({ name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('kept') });
     const picked = await picking;
-    await page.reload();
-    const lost = await page.evaluate(async () => {
+    await browser.page.reload();
+    const lost = await browser.page.evaluate(async () => {
       const { BrowserImagePicker } = await window.importModule<PageModules>('/e2e/pageModules.ts');
       const lost = await new BrowserImagePicker().retrieveLostData();
       return (

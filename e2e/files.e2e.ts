@@ -1,21 +1,13 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { filesDirectoryContract } from '../src/repository/services/files/filesDirectory.contract';
-import { startBrowser, type BrowserSession } from './browser';
+import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 
-let session: BrowserSession;
-let page: Page;
-
-beforeAll(async () => {
-  session = await startBrowser();
-  page = await session.newPage();
-});
-afterAll(() => session?.close());
+const browser = browserForTests();
 
 describe('OpfsFilesDirectory in Chromium', () => {
   it.each(filesDirectoryContract.map(({ name }) => name))('%s', async (caseName) => {
-    await page.evaluate(async (caseName) => {
+    await browser.page.evaluate(async (caseName) => {
       const { filesDirectoryContract, OpfsFilesDirectory } =
         await window.importModule<PageModules>('/e2e/pageModules.ts');
       const directory = new OpfsFilesDirectory('ContractCheck');
@@ -28,7 +20,7 @@ describe('OpfsFilesDirectory in Chromium', () => {
 
 describe('FilesServiceImpl on the origin private file system', () => {
   it('stores, lists, reads and deletes photos, and empties the directory', async () => {
-    const outcome = await page.evaluate(async () => {
+    const outcome = await browser.page.evaluate(async () => {
       const { FilesServiceImpl, OpfsFilesDirectory, CanvasImageCompressor } =
         await window.importModule<PageModules>('/e2e/pageModules.ts');
       const errors: string[] = [];

@@ -1,18 +1,13 @@
 import type { BrowserContextOptions } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBrowser, type BrowserSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowser();
-});
-afterAll(() => session?.close());
+const browser = browserForTests();
 
 /** Asks a new page of a context with these options for the current position, twice. */
 async function currentPositions(options: BrowserContextOptions, timeoutMs?: number) {
-  const page = await session.newPage(options);
+  const page = await browser.session.newPage(options);
   return page.evaluate(async (timeoutMs) => {
     const { GeolocatorServiceImpl } = await window.importModule<PageModules>('/e2e/pageModules.ts');
     const lines: string[] = [];

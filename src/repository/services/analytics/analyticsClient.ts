@@ -1,3 +1,4 @@
+import { token } from '../../../di/token';
 export type AnalyticsParameterValue = string | number | boolean;
 
 /** The analytics platform: named events and the user they belong to. */
@@ -6,3 +7,5 @@ export interface AnalyticsClient {
   /** None clears the user id. */
   setUserId(id: string | undefined): Promise<void>;
 }
+
+export const AnalyticsClient = token<AnalyticsClient>('AnalyticsClient');

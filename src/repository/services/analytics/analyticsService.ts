@@ -1,3 +1,4 @@
+import { token } from '../../../di/token';
 /** What the service reads of an analytics event. */
 export interface AnalyticsEventData {
   readonly name: string;
@@ -11,3 +12,5 @@ export interface AnalyticsService {
   /** None clears the user id. */
   setUser(id: string | undefined): void;
 }
+
+export const AnalyticsService = token<AnalyticsService>('AnalyticsService');

@@ -1,3 +1,4 @@
+import { token } from '../../../di/token';
 import type { LocalFile } from '../files/localFile';
 
 /** A photo that the picker kept from a pick whose page did not take it over. */
@@ -13,3 +14,5 @@ export interface ImagePicker {
   /** The latest photo that was picked but never moved away, when there is one. */
   retrieveLostData(): Promise<LostPick | undefined>;
 }
+
+export const ImagePicker = token<ImagePicker>('ImagePicker');

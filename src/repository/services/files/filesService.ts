@@ -1,3 +1,4 @@
+import { token } from '../../../di/token';
 import type { FileStat } from './filesDirectory';
 import type { ImageFormat } from './imageCompressor';
 import type { LocalFile } from './localFile';
@@ -59,3 +60,5 @@ export interface FilesService {
   /** Deletes the directory with its content; a failure is logged and otherwise ignored. */
   deleteFiles(): Promise<void>;
 }
+
+export const FilesService = token<FilesService>('FilesService');

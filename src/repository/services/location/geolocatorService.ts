@@ -1,3 +1,4 @@
+import { token } from '../../../di/token';
 export interface GeoPosition {
   readonly latitude: number;
   readonly longitude: number;
@@ -38,3 +39,5 @@ export interface GeolocatorService {
    */
   getCurrentPosition(): Promise<GeoPosition>;
 }
+
+export const GeolocatorService = token<GeolocatorService>('GeolocatorService');
