@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test-server/server';
 import { DiContainer } from '../../di/diContainer';
 import { DocDraftModel } from '../../repository/models/documents/docDraftModel';
 import { DocModel } from '../../repository/models/documents/docModel';
+import { startApiTestContext, type ApiTestContext } from '../../repository/services/rest/apiTestContext';
+import { DocsWebServiceImpl } from '../../repository/services/web/docsWebServiceImpl';
 import * as transformers from '../../repository/transformers/tokens';
 import { finishedVisit, utc } from '../../repository/transformers/visitFixture';
 import { ServerDateTimeFormatError } from '../../utilities/dateHelper';
-import { DateTime } from '../models/core/dateTime';
 import { DocStatus } from '../models/enums/docStatus';
 import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
 import { serializers } from '../serializers/serializers';
@@ -100,33 +100,30 @@ describe('DocMapper', () => {
   });
 });
 
-describe('a finished visit sent to the test server', () => {
-  let server: TestServer;
+describe('a finished visit sent through the REST client to the test server', () => {
+  let api: ApiTestContext;
   beforeAll(async () => {
-    server = await startTestServer();
+    api = await startApiTestContext();
   });
-  afterAll(() => server.close());
+  afterAll(() => api.server.close());
 
-  it('is accepted and its answer becomes an uploaded document with the same lines', async () => {
+  it('is posted exactly as transformed, and its answer becomes an uploaded document', async () => {
     const visit = finishedVisit();
-    const request = container.get(transformers.DocDraftTransformer).transform(visit);
-    const response = await fetch(`${server.url}/mobile/v30/docs/create`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Basic ${server.state.appToken}` },
-      body: stringifyJson(serializers.serialize(request, DocDraftModel.serializer)),
-    });
-    const text = await response.text();
-    expect(response.status, text).toBe(200);
+    const transformer = container.get(transformers.DocDraftTransformer);
+    const docs = new DocsWebServiceImpl(api.restService(), api.urls, transformer);
 
-    const doc = mapper.map(DocModel.serializer.read(parseJson(text)));
-    expect(doc.isValid).toBe(true);
-    expect(doc.idClient).toBe(visit.idClient);
-    // The server keeps whole seconds only.
-    expect(
-      doc.startDate.equals(
-        DateTime.fromMilliseconds(Math.floor(visit.startDate.millisecondsSinceEpoch / 1000) * 1000),
-      ),
-    ).toBe(true);
+    const doc = mapper.map(await docs.create(visit));
+
+    const [sent] = api.server.requests.filter((r) => r.path === '/mobile/v30/docs/create');
+    const request = transformer.transform(visit);
+    expect(sent.body).toBe(stringifyJson(serializers.serialize(request, DocDraftModel.serializer)));
+    expect([doc.docNumber, doc.idClient, doc.isValid]).toEqual([
+      api.server.state.docs[0].docNumber,
+      1001,
+      true,
+    ]);
+    // The server keeps whole seconds.
+    expect(doc.startDate.equals(utc('2024-03-05T07:08:09Z'))).toBe(true);
     expect(
       doc.details.toArray().map((d) => [d.idProduct, d.rest, d.cost, d.face, d.additionalFields.length]),
     ).toEqual(
