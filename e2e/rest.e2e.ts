@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../test-server/server';
+import { browserForTests } from './browser';
+
+type Modules = typeof import('../src/repository/services/rest/restServiceImpl') &
+  typeof import('../src/repository/services/rest/httpMetrics') &
+  typeof import('../src/repository/services/rest/restStateSource') &
+  typeof import('../src/repository/services/web/clientsWebServiceImpl') &
+  typeof import('../src/repository/services/web/appWebServiceImpl') &
+  typeof import('../src/features/http/fetchHttpClient') &
+  typeof import('../src/features/http/browserPlatformInfoService') &
+  typeof import('../src/features/http/norvelHttpOverrides') &
+  typeof import('../src/utilities/urlFactory') &
+  typeof import('../src/di/diContainer') &
+  typeof import('../src/domain/models/networkConfig') &
+  typeof import('../src/domain/models/views/loginInfo');
+
+const modulePaths = [
+  '/src/repository/services/rest/restServiceImpl.ts',
+  '/src/repository/services/rest/httpMetrics.ts',
+  '/src/repository/services/rest/restStateSource.ts',
+  '/src/repository/services/web/clientsWebServiceImpl.ts',
+  '/src/repository/services/web/appWebServiceImpl.ts',
+  '/src/features/http/fetchHttpClient.ts',
+  '/src/features/http/browserPlatformInfoService.ts',
+  '/src/features/http/norvelHttpOverrides.ts',
+  '/src/utilities/urlFactory.ts',
+  '/src/di/diContainer.ts',
+  '/src/domain/models/networkConfig.ts',
+  '/src/domain/models/views/loginInfo.ts',
+];
+
+const browser = browserForTests();
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('REST client in Chromium against the test server', () => {
+  it('signs in, lists outlets across origins, reads Cyrillic UTF-8 and reports failures', async () => {
+    const user = server.state.user;
+    server.fail('mobile/v30/echo/default', { status: 404, body: '{"message":"Метод не найден"}' });
+    const outcome = await browser.page.evaluate(
+      async ({ paths, port, user }) => {
+        const m = Object.assign(
+          {},
+          ...(await Promise.all(paths.map((path) => window.importModule(path)))),
+        ) as Modules;
+        const state = {
+          user: { appToken: undefined as string | undefined },
+          config: {
+            api: m.NetworkConfigItem((b) => {
+              b.https = false;
+              b.apiUrl = `127.0.0.1:${port}`;
+            }),
+          },
+        };
+        const lines: string[] = [];
+        const log = {
+          debug: (l: string) => void lines.push(l),
+          info: (l: string) => void lines.push(l),
+          error: (l: string) => void lines.push(l),
+        };
+        m.diContainer.registerSingleton(m.RestStateSource, () => ({ state }));
+        const platform = new m.BrowserPlatformInfoService();
+        const rest = () =>
+          new m.RestServiceImpl(new m.FetchHttpClient(), { state }, new m.LoggingHttpMetrics(log), log);
+        const urls = new m.UrlFactoryImpl({ state });
+        const { appToken } = await new m.AppWebServiceImpl(rest(), urls, platform).signIn(
+          m.LoginInfo((b) => {
+            b.username = user.phone;
+            b.password = user.password;
+          }),
+        );
+        state.user.appToken = appToken;
+        const clients = await new m.ClientsWebServiceImpl(rest(), urls).list();
+        const failure = await rest()
+          .postRequest(urls.createFor({ path: 'mobile/v30/echo/default' }))
+          .catch((error: Error) => `${error.name}: ${error.message}`);
+        const device = await platform.deviceInfo();
+        const overrides = new m.NorvelHttpOverrides(await platform.packageInfo(), device, log);
+        return {
+          appToken,
+          firstClient: clients.list.get(0).clientName,
+          failure,
+          userAgent: overrides.userAgent,
+          sdkLevel: device.sdkLevel,
+          logged: lines.join('\n'),
+        };
+      },
+      { paths: modulePaths, port: server.port, user },
+    );
+
+    expect(outcome.appToken).toBe(server.state.appToken);
+    expect(outcome.firstClient).toBe(server.fixtures.clients[0].client_name);
+    expect(outcome.failure).toBe('HttpRestException: Метод не найден');
+    expect(outcome.userAgent).toMatch(/^Norvel\/\S+ \(norvel; build:\S+; /);
+    expect(outcome.logged).not.toContain(outcome.appToken);
+    expect(outcome.logged).not.toContain(user.password);
+
+    const posts = server.requests.filter((request) => request.method === 'POST');
+    expect(posts.map((request) => request.path)).toEqual([
+      '/mobile/v30/app/signIn',
+      '/mobile/v30/clients/list',
+      '/mobile/v30/echo/default',
+    ]);
+    expect(posts[1].headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: `Basic ${server.state.appToken}`,
+    });
+    // The browser sends its own encodings and user agent in place of ours.
+    expect(posts[1].headers['accept-encoding']).not.toBe('gzip;q=1.0, compress;q=0.5');
+    expect(posts[1].headers['user-agent']).not.toMatch(/^Norvel\//);
+    expect(JSON.parse(posts[0].body)).toMatchObject({ device_type: 'Android', password: user.password });
+  });
+});
