@@ -11,7 +11,8 @@ import type { ImagePicker, LostPick } from './imagePicker';
  * the latest such photo. The browser itself keeps nothing: when the page is reloaded while the
  * camera app is open (the system ended the tab to free memory), the photo never reaches the new
  * page and cannot be recovered. Browsers without the input's "cancel" event (before Chromium 113)
- * never report a camera left without a photo.
+ * never report a camera left without a photo. The camera opens only shortly after a tap of the
+ * user: a pick started by a timer fails with `CameraNeedsTapError`.
  */
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly directory: FilesDirectory = new OpfsFilesDirectory('Picker')) {}
@@ -40,7 +41,19 @@ export class BrowserImagePicker implements ImagePicker {
   }
 }
 
+/** The error of a pick that did not follow a tap, which browsers never answer with the camera. */
+export class CameraNeedsTapError extends Error {
+  override name = 'CameraNeedsTapError';
+  constructor() {
+    super('The system camera opens only in answer to a tap of the user; open it from a tap handler.');
+  }
+}
+
 function openSystemCamera(): Promise<Blob | undefined> {
+  // Without a recent tap the browser ignores the click and the input would never answer.
+  if (navigator.userActivation && !navigator.userActivation.isActive) {
+    return Promise.reject(new CameraNeedsTapError());
+  }
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
