@@ -1,0 +1,117 @@
+import 'fake-indexeddb/auto';
+import { clear, createStore, set } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseBloc } from '../../base/baseBloc';
+import { diContainer } from '../../di/diContainer';
+import { DateTime } from '../../domain/models/core/dateTime';
+import { SynchronizationStage } from '../../domain/models/enums/synchronizationStage';
+import { Task } from '../../domain/models/task';
+import { DataState } from '../../domain/states/dataState';
+import { SettingsState } from '../../domain/states/settingsState';
+import { SynchronizationState } from '../../domain/states/synchronizationState';
+import { UserState } from '../../domain/states/userState';
+import type { Middleware } from '../../domain/store/middleware';
+import { NorvelStore } from '../../domain/store/norvelStore';
+import { NavigatorKey } from '../../features/coordinator/types/navigatorKey';
+import { LocalStorageService } from '../../repository/services/storage/localStorageService';
+import { LocalStorageServiceImpl } from '../../repository/services/storage/localStorageServiceImpl';
+import { LocalStorageServiceKeys as Keys } from '../../repository/services/storage/localStorageServiceKeys';
+import { WebCryptoSecretCipher } from '../../repository/services/storage/webCryptoSecretCipher';
+import { initStore } from './initStore';
+
+const quiet = { debug: vi.fn(), info: vi.fn(), error: vi.fn() };
+const keyStore = createStore('test-keys', 'keys');
+const storage = () => new LocalStorageServiceImpl(quiet, new WebCryptoSecretCipher(keyStore));
+const setup = { reducer: () => {}, middlewares: [] };
+
+class ScreenBloc extends BaseBloc {}
+
+beforeEach(async () => {
+  await clear();
+  diContainer.registerFactory(LocalStorageService, storage);
+});
+
+afterEach(() => diContainer.reset());
+
+describe('initStore', () => {
+  it('starts from the factory sub-states when nothing is stored, and registers the store', async () => {
+    const store = await initStore(setup);
+    const { coordinator, data, settings, synchronization, user } = store.state;
+    expect(coordinator.rootNavigatorKey).toBeInstanceOf(NavigatorKey);
+    expect(coordinator.selectedMenuPosition).toBe(0);
+    const defaults = [
+      data.equals(DataState()),
+      settings.equals(SettingsState()),
+      synchronization.equals(SynchronizationState()),
+      user.equals(UserState()),
+    ];
+    expect(defaults).toEqual([true, true, true, true]);
+    const bloc = new ScreenBloc();
+    expect(bloc.store).toBe(store);
+    expect(diContainer.get(NorvelStore)).toBe(store);
+    expect(bloc.actions).toBe(bloc.actions);
+  });
+
+  it('takes the stored sub-states, and of the synchronization one only its date', async () => {
+    const task = Task((b) => {
+      b.idDocDetailComment = 7;
+      b.idClient = 1;
+      b.idProduct = 2;
+      b.questionText = 'Есть ли товар?';
+      b.idQuestionUser = 3;
+      b.questionUser = 'Иванов';
+      b.questionDate = DateTime.fromMilliseconds(0);
+      b.isActive = false;
+    });
+    const stored = {
+      data: DataState((b) => b.tasks.set(7, task)),
+      settings: SettingsState((b) => {
+        b.appLaunchCounter = 5;
+        b.unset('cameraMode');
+      }),
+      synchronization: SynchronizationState((b) => {
+        b.lastSynchronizationDate = 1_700_000_000_000;
+        b.isActive = true;
+        b.completedStages.add(SynchronizationStage.echo);
+      }),
+      user: UserState((b) => {
+        b.appToken = 'token';
+        b.newUser = false;
+      }),
+    };
+    await storage().saveJson(Keys.dataState, stored.data);
+    await storage().saveJson(Keys.settingsState, stored.settings);
+    await storage().saveJson(Keys.synchronizationState, stored.synchronization);
+    await storage().saveJson(Keys.userState, stored.user);
+    const { state } = await initStore(setup);
+    const equal = [
+      state.data.equals(stored.data),
+      state.settings.equals(stored.settings),
+      state.user.equals(stored.user),
+    ];
+    expect(equal).toEqual([true, true, true]);
+    expect(state.settings.cameraMode).toBeUndefined();
+    const restored = SynchronizationState((b) => (b.lastSynchronizationDate = 1_700_000_000_000));
+    expect(state.synchronization.equals(restored)).toBe(true);
+  });
+
+  it('stops at a stored sub-state that cannot be read, reading no further key and registering no store', async () => {
+    await set('LocalStorageServiceKeys.dataState', '{"tasks":{"7":{"idClient":1}}}');
+    const read = vi.spyOn(LocalStorageServiceImpl.prototype, 'readJson');
+    await expect(initStore(setup)).rejects.toThrow("Deserializing to 'DataState' failed");
+    expect(read.mock.calls.map(([key]) => key)).toEqual([Keys.dataState]);
+    expect(() => diContainer.get(NorvelStore)).toThrow('"NorvelStore"');
+    read.mockRestore();
+  });
+
+  it('sends dispatched actions through the given middlewares', async () => {
+    const seen: string[] = [];
+    const recording: Middleware = (_, next) => (action) => {
+      seen.push(action.name);
+      next(action);
+    };
+    const store = await initStore({ ...setup, middlewares: [recording] });
+    store.actions.setup.init();
+    expect(seen).toEqual(['SetupActions-init']);
+  });
+});

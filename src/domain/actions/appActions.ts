@@ -1,0 +1,39 @@
+import { CoordinatorActions } from '../../features/coordinator/actions/coordinatorActions';
+import type { Dispatch } from './actionGroup';
+import { AnalyticsActions } from './analyticsActions';
+import { ConfigActions } from './configActions';
+import { DataActions } from './dataActions';
+import { ScreensActions } from './screensActions';
+import { SettingsActions } from './settingsActions';
+import { SetupActions } from './setupActions';
+import { StateActions } from './stateActions';
+import { SynchronizationActions } from './synchronizationActions';
+import { UserActions } from './userActions';
+
+/** Every action group, in tree order; made once with the store. */
+export class AppActions {
+  readonly setup = SetupActions();
+  readonly state = StateActions();
+  readonly coordinator = CoordinatorActions();
+  readonly config = ConfigActions();
+  readonly settings = SettingsActions();
+  readonly analytics = AnalyticsActions();
+  readonly user = UserActions();
+  readonly synchronization = SynchronizationActions();
+  readonly data = DataActions();
+  readonly screens = new ScreensActions();
+
+  /** Attaches the store's dispatch function to every group, in tree order. */
+  setDispatcher(dispatch: Dispatch): void {
+    this.setup.setDispatcher(dispatch);
+    this.state.setDispatcher(dispatch);
+    this.coordinator.setDispatcher(dispatch);
+    this.config.setDispatcher(dispatch);
+    this.settings.setDispatcher(dispatch);
+    this.analytics.setDispatcher(dispatch);
+    this.user.setDispatcher(dispatch);
+    this.synchronization.setDispatcher(dispatch);
+    this.data.setDispatcher(dispatch);
+    this.screens.setDispatcher(dispatch);
+  }
+}

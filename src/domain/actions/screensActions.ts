@@ -1,0 +1,17 @@
+import type { Dispatch } from './actionGroup';
+import { LoginScreenActions } from './loginScreenActions';
+import { MenuScreenActions } from './menuScreenActions';
+import { ProjectScreensActions } from './projectScreensActions';
+
+/** The action groups of particular screens. */
+export class ScreensActions {
+  readonly loginScreen = LoginScreenActions();
+  readonly menuScreen = MenuScreenActions();
+  readonly projectScreens = ProjectScreensActions();
+
+  setDispatcher(dispatch: Dispatch): void {
+    this.loginScreen.setDispatcher(dispatch);
+    this.menuScreen.setDispatcher(dispatch);
+    this.projectScreens.setDispatcher(dispatch);
+  }
+}

@@ -1,0 +1,40 @@
+import { t } from '../models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
+import { CameraMode } from '../models/enums/cameraMode';
+import { Environment } from '../models/enums/environment';
+import { NetworkConfigItem } from '../models/networkConfig';
+import { storedFieldsSerializer } from './storedFieldsSerializer';
+import { withDefaults } from './withDefaults';
+
+const SettingsStateKind = defineRecord('SettingsState', {
+  appLaunchCounter: t.int,
+  /** The push platform's token of this run; never stored. */
+  pushToken: t.text.opt().secret(),
+  /** Absent reads as on. */
+  autoPhoto: t.bool.opt(),
+  /** Absent reads as the system camera. */
+  cameraMode: t.enumOf(CameraMode).opt(),
+  /** Absent reads as production. */
+  environment: t.enumOf(Environment).opt(),
+  /** The server entered for the custom environment. */
+  customNetworkConfigItem: t.record(NetworkConfigItem).opt(),
+});
+
+/** The settings of this device; stored without the push token, and read back without the defaults. */
+export const SettingsState = withDefaults(
+  SettingsStateKind,
+  (b) => {
+    b.appLaunchCounter = 0;
+    b.cameraMode = CameraMode.custom;
+    b.environment = Environment.production;
+  },
+  storedFieldsSerializer(SettingsStateKind, [
+    'appLaunchCounter',
+    'autoPhoto',
+    'cameraMode',
+    'environment',
+    'customNetworkConfigItem',
+  ]),
+);
+export type SettingsState = RecordOf<typeof SettingsStateKind>;
+export type SettingsStateBuilder = BuilderOf<typeof SettingsStateKind>;
