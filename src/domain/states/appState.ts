@@ -8,7 +8,7 @@ import { SettingsState } from './settingsState';
 import { storedFieldsSerializer } from './storedFieldsSerializer';
 import { SynchronizationState } from './synchronizationState';
 import { UserState } from './userState';
-import { withDefaults } from './withDefaults';
+import { storedStateKind } from './storedStateKind';
 
 const AppStateKind = defineRecord('AppState', {
   coordinator: t.record(CoordinatorState),
@@ -36,7 +36,7 @@ function setDefaults(b: AppStateBuilder): void {
  * The whole state of the application. It is never stored as a whole: its serializer writes only the four
  * sub-states that have a stored form and reads them back over the factory state.
  */
-export const AppState = withDefaults(
+export const AppState = storedStateKind(
   AppStateKind,
   setDefaults,
   storedFieldsSerializer(AppStateKind, ['user', 'settings', 'synchronization', 'data'], () => {

@@ -4,7 +4,7 @@ import { CameraMode } from '../models/enums/cameraMode';
 import { Environment } from '../models/enums/environment';
 import { NetworkConfigItem } from '../models/networkConfig';
 import { storedFieldsSerializer } from './storedFieldsSerializer';
-import { withDefaults } from './withDefaults';
+import { storedStateKind } from './storedStateKind';
 
 const SettingsStateKind = defineRecord('SettingsState', {
   appLaunchCounter: t.int,
@@ -21,7 +21,7 @@ const SettingsStateKind = defineRecord('SettingsState', {
 });
 
 /** The settings of this device; stored without the push token, and read back without the defaults. */
-export const SettingsState = withDefaults(
+export const SettingsState = storedStateKind(
   SettingsStateKind,
   (b) => {
     b.appLaunchCounter = 0;

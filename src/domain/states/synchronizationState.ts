@@ -7,7 +7,7 @@ import { FileDraft } from '../models/fileDraft';
 import { FileServer } from '../models/fileServer';
 import type { Result } from '../../utilities/result';
 import { storedFieldsSerializer } from './storedFieldsSerializer';
-import { withDefaults } from './withDefaults';
+import { storedStateKind } from './storedStateKind';
 
 interface Transfers {
   readonly completedStages: ImmutableList<SynchronizationStage>;
@@ -62,7 +62,7 @@ const SynchronizationStateKind = defineRecord(
 );
 
 /** The synchronization run; of it only the last synchronization date is stored. */
-export const SynchronizationState = withDefaults(
+export const SynchronizationState = storedStateKind(
   SynchronizationStateKind,
   (b) => {
     b.isActive = false;

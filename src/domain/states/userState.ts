@@ -1,20 +1,23 @@
 import { t } from '../models/core/fieldTypes';
 import { defineSerializableRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { withDefaults } from './withDefaults';
+import { storedStateKind } from './storedStateKind';
+
+const UserStateKind = defineSerializableRecord('UserState', {
+  /** Sent with every authorized request; absent means signed out. Never part of the text form. */
+  appToken: t.text.opt().secret(),
+  /** The name last signed in with; kept after sign-out. */
+  username: t.text.opt(),
+  /** Whether a first synchronization is still to be completed. */
+  newUser: t.bool,
+});
 
 /** The signed-in user; stored. */
-export const UserState = withDefaults(
-  defineSerializableRecord('UserState', {
-    /** Sent with every authorized request; absent means signed out. Never part of the text form. */
-    appToken: t.text.opt().secret(),
-    /** The name last signed in with; kept after sign-out. */
-    username: t.text.opt(),
-    /** Whether a first synchronization is still to be completed. */
-    newUser: t.bool,
-  }),
+export const UserState = storedStateKind(
+  UserStateKind,
   (b) => {
     b.newUser = true;
   },
+  UserStateKind.serializer,
 );
-export type UserState = RecordOf<typeof UserState>;
-export type UserStateBuilder = BuilderOf<typeof UserState>;
+export type UserState = RecordOf<typeof UserStateKind>;
+export type UserStateBuilder = BuilderOf<typeof UserStateKind>;

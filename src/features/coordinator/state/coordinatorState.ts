@@ -1,6 +1,6 @@
 import { t } from '../../../domain/models/core/fieldTypes';
 import { defineRecord, type BuilderOf, type RecordOf } from '../../../domain/models/core/record';
-import { withDefaults } from '../../../domain/states/withDefaults';
+import { withDefaults } from '../../../domain/models/withDefaults';
 import type { NavigatorKey } from '../types/navigatorKey';
 import type { SideMenuController } from '../types/sideMenuController';
 
