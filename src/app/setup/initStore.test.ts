@@ -3,9 +3,8 @@ import { clear, createStore, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBloc } from '../../base/baseBloc';
 import { diContainer } from '../../di/diContainer';
-import { DateTime } from '../../domain/models/core/dateTime';
+import { FileServer } from '../../domain/models/fileServer';
 import { SynchronizationStage } from '../../domain/models/enums/synchronizationStage';
-import { Task } from '../../domain/models/task';
 import { DataState } from '../../domain/states/dataState';
 import { SettingsState } from '../../domain/states/settingsState';
 import { SynchronizationState } from '../../domain/states/synchronizationState';
@@ -53,18 +52,13 @@ describe('initStore', () => {
   });
 
   it('takes the stored sub-states, and of the synchronization one only its date', async () => {
-    const task = Task((b) => {
-      b.idDocDetailComment = 7;
-      b.idClient = 1;
-      b.idProduct = 2;
-      b.questionText = 'Есть ли товар?';
-      b.idQuestionUser = 3;
-      b.questionUser = 'Иванов';
-      b.questionDate = DateTime.fromMilliseconds(0);
-      b.isActive = false;
+    const file = FileServer((b) => {
+      b.idFile = 7;
+      b.fileUrl = 'https://example.org/files/7.pdf';
+      b.isDownloaded = true;
     });
     const stored = {
-      data: DataState((b) => b.tasks.set(7, task)),
+      data: DataState((b) => b.serverFiles.set(7, file)),
       settings: SettingsState((b) => {
         b.appLaunchCounter = 5;
         b.unset('cameraMode');
