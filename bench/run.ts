@@ -1,7 +1,8 @@
 import { jsonCodecBench } from './jsonCodec.bench';
 import { recordsBench } from './records.bench';
+import { storeBench } from './store.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
-const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench, recordsBench];
+const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench, recordsBench, storeBench];
 
 for (const bench of benchmarks) await bench();
