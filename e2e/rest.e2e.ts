@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { NorvelStore } from '../src/domain/store/norvelStore';
 import { startTestServer, type TestServer } from '../test-server/server';
 import { browserForTests } from './browser';
 
 type Modules = typeof import('../src/repository/services/rest/restServiceImpl') &
   typeof import('../src/repository/services/rest/httpMetrics') &
-  typeof import('../src/repository/services/rest/restStateSource') &
+  typeof import('../src/domain/store/norvelStore') &
+  typeof import('../src/domain/states/appState') &
   typeof import('../src/repository/services/web/clientsWebServiceImpl') &
   typeof import('../src/repository/services/web/appWebServiceImpl') &
   typeof import('../src/features/http/fetchHttpClient') &
@@ -18,7 +20,8 @@ type Modules = typeof import('../src/repository/services/rest/restServiceImpl') 
 const modulePaths = [
   '/src/repository/services/rest/restServiceImpl.ts',
   '/src/repository/services/rest/httpMetrics.ts',
-  '/src/repository/services/rest/restStateSource.ts',
+  '/src/domain/store/norvelStore.ts',
+  '/src/domain/states/appState.ts',
   '/src/repository/services/web/clientsWebServiceImpl.ts',
   '/src/repository/services/web/appWebServiceImpl.ts',
   '/src/features/http/fetchHttpClient.ts',
@@ -47,13 +50,15 @@ describe('REST client in Chromium against the test server', () => {
           {},
           ...(await Promise.all(paths.map((path) => window.importModule(path)))),
         ) as Modules;
-        const state = {
-          user: { appToken: undefined as string | undefined },
-          config: {
-            api: m.NetworkConfigItem((b) => {
-              b.https = false;
-              b.apiUrl = `127.0.0.1:${port}`;
-            }),
+        const item = m.NetworkConfigItem((b) => {
+          b.https = false;
+          b.apiUrl = `127.0.0.1:${port}`;
+        });
+        let state = m.AppState((b) => b.config.api.replace(item));
+        // The REST client reads only the state of the store.
+        const store = {
+          get state() {
+            return state;
           },
         };
         const lines: string[] = [];
@@ -62,18 +67,18 @@ describe('REST client in Chromium against the test server', () => {
           info: (l: string) => void lines.push(l),
           error: (l: string) => void lines.push(l),
         };
-        m.diContainer.registerSingleton(m.RestStateSource, () => ({ state }));
+        m.diContainer.registerSingleton(m.NorvelStore, () => store as unknown as NorvelStore);
         const platform = new m.BrowserPlatformInfoService();
         const rest = () =>
-          new m.RestServiceImpl(new m.FetchHttpClient(), { state }, new m.LoggingHttpMetrics(log), log);
-        const urls = new m.UrlFactoryImpl({ state });
+          new m.RestServiceImpl(new m.FetchHttpClient(), store, new m.LoggingHttpMetrics(log), log);
+        const urls = new m.UrlFactoryImpl(store);
         const { appToken } = await new m.AppWebServiceImpl(rest(), urls, platform).signIn(
           m.LoginInfo((b) => {
             b.username = user.phone;
             b.password = user.password;
           }),
         );
-        state.user.appToken = appToken;
+        state = state.rebuild((b) => (b.user.appToken = appToken));
         const clients = await new m.ClientsWebServiceImpl(rest(), urls).list();
         const failure = await rest()
           .postRequest(urls.createFor({ path: 'mobile/v30/echo/default' }))

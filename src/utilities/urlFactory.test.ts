@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkConfigItem } from '../domain/models/networkConfig';
+import { AppState } from '../domain/states/appState';
 import { FilesUploadEndpoint } from '../repository/endpoints/endpoints';
 import { UnknownRestException } from '../repository/services/rest/restException';
 import { UrlFactoryImpl } from './urlFactory';
 
 function factory(item?: { https: boolean; apiUrl: string }): UrlFactoryImpl {
-  const api = item && NetworkConfigItem((b) => Object.assign(b, item));
-  return new UrlFactoryImpl({ state: { user: {}, config: { api } } });
+  const state = AppState((b) => {
+    if (item) b.config.api.replace(NetworkConfigItem((i) => Object.assign(i, item)));
+  });
+  return new UrlFactoryImpl({ state });
 }
 
 describe('UrlFactoryImpl.createFor', () => {

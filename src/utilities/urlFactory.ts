@@ -1,8 +1,8 @@
 import { token } from '../di/token';
 import type { NetworkConfigItem } from '../domain/models/networkConfig';
+import type { NorvelStore } from '../domain/store/norvelStore';
 import type { Endpoint } from '../repository/endpoints/endpoint';
 import { UnknownRestException } from '../repository/services/rest/restException';
-import type { RestStateSource } from '../repository/services/rest/restStateSource';
 
 /** The full address of an endpoint on the server in use. */
 export interface UrlFactory {
@@ -23,7 +23,7 @@ function noAddress(path: string): UnknownRestException {
 }
 
 export class UrlFactoryImpl implements UrlFactory {
-  constructor(private readonly store: RestStateSource) {}
+  constructor(private readonly store: Pick<NorvelStore, 'state'>) {}
 
   createFor(endpoint: Endpoint): URL {
     return this.buildUri(this.store.state.config.api, endpoint.path);

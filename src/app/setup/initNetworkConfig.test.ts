@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeserializationError } from '../../domain/models/core/errors';
+import type { AppAction } from '../../domain/actions/appAction';
+import { AppActions } from '../../domain/actions/appActions';
 import type { NetworkConfig } from '../../domain/models/networkConfig';
 import { JsonFormatError } from '../../domain/serializers/json/jsonCodec';
-import { initNetworkConfig, type NetworkConfigTarget } from './initNetworkConfig';
+import { initNetworkConfig } from './initNetworkConfig';
 
 const assetUrl = new URL('http://127.0.0.1/assets/network_config.json');
 
@@ -11,11 +13,10 @@ function serveAsset(body: string, status = 200) {
 }
 
 function store() {
-  const dispatched: NetworkConfig[] = [];
-  const target: NetworkConfigTarget = {
-    actions: { config: { setNetworkConfig: (c) => dispatched.push(c) } },
-  };
-  return { target, dispatched };
+  const dispatched: AppAction[] = [];
+  const actions = new AppActions();
+  actions.setDispatcher((action) => dispatched.push(action));
+  return { target: { actions }, dispatched };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,8 +30,12 @@ describe('initNetworkConfig', () => {
     const { target, dispatched } = store();
     await initNetworkConfig(target, assetUrl);
     expect(fetch).toHaveBeenCalledWith(assetUrl);
-    expect(dispatched.map((c) => [c.requestTimeout, c.testing.apiUrl, c.production.https])).toEqual([
-      [5, '127.0.0.1:8787', true],
+    expect(dispatched.map((action) => action.name)).toEqual(['ConfigActions-setNetworkConfig']);
+    const config = dispatched[0].payload as NetworkConfig;
+    expect([config.requestTimeout, config.testing.apiUrl, config.production.https]).toEqual([
+      5,
+      '127.0.0.1:8787',
+      true,
     ]);
   });
 

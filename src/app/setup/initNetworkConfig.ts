@@ -1,12 +1,8 @@
 import { NetworkConfig } from '../../domain/models/networkConfig';
 import { parseJson } from '../../domain/serializers/json/jsonCodec';
 import { serializers } from '../../domain/serializers/serializers';
+import type { NorvelStore } from '../../domain/store/norvelStore';
 import { decodeUtf8 } from '../../repository/services/rest/answerBody';
-
-/** What loading the configuration needs of the store. */
-export interface NetworkConfigTarget {
-  readonly actions: { readonly config: { setNetworkConfig(config: NetworkConfig): void } };
-}
 
 /** The configuration asset that ships with the application, beside its pages. */
 export function networkConfigAssetUrl(): URL {
@@ -27,7 +23,7 @@ async function _loadNetworkConfig(assetUrl: URL): Promise<NetworkConfig | undefi
  * text that is not JSON or JSON that does not fit fails it.
  */
 export async function initNetworkConfig(
-  store: NetworkConfigTarget,
+  store: Pick<NorvelStore, 'actions'>,
   assetUrl: URL = networkConfigAssetUrl(),
 ): Promise<void> {
   const config = await _loadNetworkConfig(assetUrl);

@@ -1,47 +1,45 @@
 import { startTestServer, type TestServer } from '../../../../test-server/server';
 import { diContainer } from '../../../di/diContainer';
+import type { BuilderOf } from '../../../domain/models/core/record';
 import { NetworkConfig, NetworkConfigItem } from '../../../domain/models/networkConfig';
+import { AppState } from '../../../domain/states/appState';
+import { NorvelStore } from '../../../domain/store/norvelStore';
 import { FetchHttpClient } from '../../../features/http/fetchHttpClient';
 import type { HttpClient } from '../../../features/http/httpClient';
 import type { Logger } from '../../../utilities/logger';
 import { UrlFactoryImpl } from '../../../utilities/urlFactory';
 import { LoggingHttpMetrics } from './httpMetrics';
 import { RestServiceImpl } from './restServiceImpl';
-import { RestStateSource } from './restStateSource';
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
-/** The state the REST client reads, changeable by the tests. */
-export interface TestState {
-  user: Mutable<RestStateSource['state']['user']>;
-  config: Mutable<RestStateSource['state']['config']>;
-}
-
-/** The local test server, a state pointing at it, and every log line written. */
+/** The local test server, a store whose state points at it, and every log line written. */
 export interface ApiTestContext {
   readonly server: TestServer;
-  readonly state: TestState;
   readonly logLines: string[];
-  readonly log: Logger;
   readonly urls: UrlFactoryImpl;
   /** A REST service with a new HTTP client, as the container makes one. */
   restService(client?: HttpClient): RestServiceImpl;
-  /** Sets the request timeout in seconds; none unloads the configuration. */
-  setRequestTimeout(seconds: number | undefined): void;
-  /** Back to the server's data and token, the server in use and no configuration. */
+  /** Changes the store's state, as a reducer would. */
+  update(updates: (b: BuilderOf<typeof AppState>) => void): void;
+  /** Sets the request timeout of a loaded configuration, in seconds. */
+  setRequestTimeout(seconds: number): void;
+  /** Back to the server's data and token, the test server in use and no configuration loaded. */
   reset(): void;
-}
-
-function serverItem(server: TestServer): NetworkConfigItem {
-  return NetworkConfigItem((b) => {
-    b.https = false;
-    b.apiUrl = `127.0.0.1:${server.port}`;
-  });
 }
 
 export async function startApiTestContext(): Promise<ApiTestContext> {
   const server = await startTestServer();
-  const state: TestState = { user: {}, config: {} };
+  const item = NetworkConfigItem((b) => {
+    b.https = false;
+    b.apiUrl = `127.0.0.1:${server.port}`;
+  });
+  let state = AppState();
+  // The REST client reads only the state of the store.
+  const store = {
+    get state() {
+      return state;
+    },
+  };
+  diContainer.registerSingleton(NorvelStore, () => store as unknown as NorvelStore);
   const logLines: string[] = [];
   const log: Logger = {
     debug: (message) => logLines.push(message),
@@ -49,32 +47,29 @@ export async function startApiTestContext(): Promise<ApiTestContext> {
     error: (message, error) =>
       logLines.push(error instanceof Error ? `${message} ${error.message}` : message),
   };
-  const source: RestStateSource = { state };
-  diContainer.registerSingleton(RestStateSource, () => source);
   const metrics = new LoggingHttpMetrics(log);
+  const update = (updates: (b: BuilderOf<typeof AppState>) => void) => (state = state.rebuild(updates));
   const context: ApiTestContext = {
     server,
-    state,
     logLines,
-    log,
-    urls: new UrlFactoryImpl(source),
-    restService: (client = new FetchHttpClient()) => new RestServiceImpl(client, source, metrics, log),
+    urls: new UrlFactoryImpl(store),
+    restService: (client = new FetchHttpClient()) => new RestServiceImpl(client, store, metrics, log),
+    update,
     setRequestTimeout(seconds) {
-      state.config.networkConfig =
-        seconds === undefined
-          ? undefined
-          : NetworkConfig((b) => {
-              b.requestTimeout = seconds;
-              b.testing.replace(serverItem(server));
-              b.production.replace(serverItem(server));
-            });
+      const config = NetworkConfig((b) => {
+        b.requestTimeout = seconds;
+        b.testing.replace(item);
+        b.production.replace(item);
+      });
+      update((b) => b.config.networkConfig.replace(config));
     },
     reset() {
       server.reset();
       logLines.length = 0;
-      state.user.appToken = server.state.appToken;
-      state.config.api = serverItem(server);
-      state.config.networkConfig = undefined;
+      state = AppState((b) => {
+        b.user.appToken = server.state.appToken;
+        b.config.api.replace(item);
+      });
     },
   };
   context.reset();

@@ -1,6 +1,6 @@
 import { diContainer } from '../../../di/diContainer';
 import type { HttpRequest } from '../../../features/http/httpClient';
-import { RestStateSource } from './restStateSource';
+import { NorvelStore } from '../../../domain/store/norvelStore';
 
 /** Edits the headers of a request in place and returns the same request. */
 export interface Interceptor {
@@ -20,12 +20,12 @@ export class DefaultInterceptor implements Interceptor {
 /** "authorization": "Basic " and the application token of the current state ("Basic " alone without one). */
 export class AuthorizationInterceptor implements Interceptor {
   intercept(request: HttpRequest): HttpRequest {
-    request.headers.set('authorization', authorizationValue(diContainer.get(RestStateSource)));
+    request.headers.set('authorization', authorizationValue(diContainer.get(NorvelStore)));
     return request;
   }
 }
 
 /** The authorization header's value; also used for the photo upload. */
-export function authorizationValue(source: RestStateSource): string {
-  return `Basic ${source.state.user.appToken ?? ''}`;
+export function authorizationValue(store: Pick<NorvelStore, 'state'>): string {
+  return `Basic ${store.state.user.appToken ?? ''}`;
 }

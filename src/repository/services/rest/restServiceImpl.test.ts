@@ -129,7 +129,7 @@ describe('RestServiceImpl failures', () => {
   });
 
   it('makes no request without a configured server', async () => {
-    api.state.config.api = undefined;
+    api.update((b) => b.config.unset('api'));
     const call = (async () => api.restService().postRequest(api.urls.createFor(new EchoDefaultEndpoint())))();
     await expect(call).rejects.toThrow(UnknownRestException);
     expect(api.server.requests).toHaveLength(0);

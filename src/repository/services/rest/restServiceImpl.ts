@@ -1,4 +1,5 @@
 import type { Serializer } from '../../../domain/models/core/serializer';
+import type { NorvelStore } from '../../../domain/store/norvelStore';
 import { stringifyJson } from '../../../domain/serializers/json/jsonCodec';
 import type { JsonObject } from '../../../domain/serializers/json/jsonValue';
 import { serializers, TYPE_KEY } from '../../../domain/serializers/serializers';
@@ -10,7 +11,6 @@ import { DefaultInterceptor, type Interceptor } from './interceptors';
 import { errorLine, requestLine, responseLine } from './restLog';
 import { HttpRestException, RestException, TimeoutRestException } from './restException';
 import type { PostOptions, RawAnswer, RestService } from './restService';
-import type { RestStateSource } from './restStateSource';
 import { sendFailureException } from './sendFailure';
 
 const defaultRequestTimeoutSeconds = 20;
@@ -34,7 +34,8 @@ export class RestServiceImpl implements RestService {
 
   constructor(
     private readonly client: HttpClient,
-    private readonly store: RestStateSource,
+    /** Read for the request timeout at every call. */
+    private readonly store: Pick<NorvelStore, 'state'>,
     private readonly metrics: HttpMetrics,
     private readonly log: Logger = logger,
   ) {}

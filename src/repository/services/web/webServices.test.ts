@@ -290,7 +290,7 @@ describe('web services against the test server', () => {
   });
 
   it('signs in, then carries the new token on authorized calls', async () => {
-    api.state.user.appToken = undefined;
+    api.update((b) => b.user.unset('appToken'));
     await expect(services().clients.list()).rejects.toMatchObject({ statusCode: 401 });
     // "Basic " without a token: HTTP drops the trailing space of a header value.
     expect(api.server.requests[0].headers.authorization).toBe('Basic');
@@ -301,7 +301,7 @@ describe('web services against the test server', () => {
         b.password = 'norvel2024';
       }),
     );
-    api.state.user.appToken = appToken;
+    api.update((b) => (b.user.appToken = appToken));
     await services().echo.echo();
     await services().routes.list();
     expect(api.server.requests.map((r) => r.headers.authorization)).toEqual([
