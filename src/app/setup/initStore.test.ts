@@ -51,7 +51,7 @@ describe('initStore', () => {
     expect(bloc.actions).toBe(bloc.actions);
   });
 
-  it('takes the stored sub-states, and of the synchronization one only its date', async () => {
+  it('takes the stored sub-states, without the push token and with only the date of the synchronization', async () => {
     const file = FileServer((b) => {
       b.idFile = 7;
       b.fileUrl = 'https://example.org/files/7.pdf';
@@ -61,6 +61,7 @@ describe('initStore', () => {
       data: DataState((b) => b.serverFiles.set(7, file)),
       settings: SettingsState((b) => {
         b.appLaunchCounter = 5;
+        b.pushToken = 'push';
         b.unset('cameraMode');
       }),
       synchronization: SynchronizationState((b) => {
@@ -80,7 +81,7 @@ describe('initStore', () => {
     const { state } = await initStore(setup);
     const equal = [
       state.data.equals(stored.data),
-      state.settings.equals(stored.settings),
+      state.settings.equals(stored.settings.rebuild((b) => b.unset('pushToken'))),
       state.user.equals(stored.user),
     ];
     expect(equal).toEqual([true, true, true]);

@@ -23,11 +23,15 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  */
 export class WebCryptoSecretCipher implements SecretCipher {
   #key: Promise<CryptoKey> | undefined;
+  #keyStore: UseStore | undefined;
 
+  /** Without a store the key is kept in the database "norvel-keys", opened at first use. */
   constructor(
-    private readonly keyStore: UseStore = createStore('norvel-keys', 'keys'),
+    keyStore?: UseStore,
     private readonly keyName = 'storedSecrets',
-  ) {}
+  ) {
+    this.#keyStore = keyStore;
+  }
 
   async encrypt(secret: string, context: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
@@ -59,7 +63,8 @@ export class WebCryptoSecretCipher implements SecretCipher {
   }
 
   async #loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await get<CryptoKey>(this.keyName, this.keyStore);
+    const keyStore = (this.#keyStore ??= createStore('norvel-keys', 'keys'));
+    const stored = await get<CryptoKey>(this.keyName, keyStore);
     if (stored) return stored;
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -73,7 +78,7 @@ export class WebCryptoSecretCipher implements SecretCipher {
         kept = current ?? made;
         return kept;
       },
-      this.keyStore,
+      keyStore,
     );
     return kept;
   }
