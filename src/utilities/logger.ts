@@ -1,3 +1,5 @@
+import { token } from '../di/token';
+
 /** The one development log of the application. Lines never carry credentials or saved values. */
 export interface Logger {
   debug(message: string): void;
@@ -15,8 +17,10 @@ export class ConsoleLogger implements Logger {
   }
   error(message: string, error?: unknown): void {
     if (error === undefined) console.error(message);
-    else console.error(message, error instanceof Error ? error.message : String(error));
+    else console.error(message, error instanceof Error ? error.message : error);
   }
 }
 
 export const logger: Logger = new ConsoleLogger();
+
+export const Logger = token<Logger>('Logger');

@@ -1,0 +1,41 @@
+import { registerMappersAndTransformers } from '../domain/mappers/registrations';
+import { registerHttp } from '../features/http/registrations';
+import { registerAnalytics } from '../repository/services/analytics/registrations';
+import { CameraService } from '../repository/services/camera/cameraService';
+import { CameraServiceImpl } from '../repository/services/camera/cameraServiceImpl';
+import { ImagePicker } from '../repository/services/camera/imagePicker';
+import { registerImagePicker } from '../repository/services/camera/registrations';
+import { FilesService } from '../repository/services/files/filesService';
+import { registerFilesService } from '../repository/services/files/registrations';
+import { registerGeolocatorService } from '../repository/services/location/registrations';
+import { registerRestService } from '../repository/services/rest/registrations';
+import { LocalStorageService } from '../repository/services/storage/localStorageService';
+import { LocalStorageServiceImpl } from '../repository/services/storage/localStorageServiceImpl';
+import { MigrationService } from '../repository/services/storage/migrationService';
+import { MigrationServiceImpl } from '../repository/services/storage/migrationServiceImpl';
+import { registerWebServices } from '../repository/services/web/registrations';
+import { NorvelStore } from '../domain/store/norvelStore';
+import { Logger, logger } from '../utilities/logger';
+import { diContainer, type DiContainer } from './diContainer';
+
+/**
+ * Registers every service of the application. Nothing is made here: objects are made by lookups.
+ * The store is registered by `initStore` once it is built.
+ */
+export function installRegistrations(container: DiContainer = diContainer): void {
+  container.registerSingleton(Logger, () => logger);
+  registerAnalytics(container);
+  registerImagePicker(container);
+  registerMappersAndTransformers(container);
+  container.registerFactory(LocalStorageService, (c) => new LocalStorageServiceImpl(c.get(Logger)));
+  container.registerFactory(MigrationService, (c) => new MigrationServiceImpl(c.get(LocalStorageService)));
+  registerHttp(container);
+  registerRestService(container);
+  registerWebServices(container);
+  registerFilesService(container);
+  registerGeolocatorService(container);
+  container.registerFactory(
+    CameraService,
+    (c) => new CameraServiceImpl(c.get(NorvelStore), c.get(FilesService), c.get(ImagePicker), c.get(Logger)),
+  );
+}

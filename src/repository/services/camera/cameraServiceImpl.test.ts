@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppAction } from '../../../domain/actions/appAction';
+import { AppActions } from '../../../domain/actions/appActions';
+import { CameraMode } from '../../../domain/models/enums/cameraMode';
+import { AppState } from '../../../domain/states/appState';
+import { NorvelStoreImpl } from '../../../domain/store/norvelStoreImpl';
+import type { Reducer } from '../../../domain/store/reducer';
+import type { Logger } from '../../../utilities/logger';
+import { FilesServiceImpl } from '../files/filesServiceImpl';
+import type { ImageCompressor } from '../files/imageCompressor';
+import { InMemoryFilesDirectory } from '../files/inMemoryFilesDirectory';
+import { LocalFile } from '../files/localFile';
+import { CameraServiceImpl } from './cameraServiceImpl';
+import type { ImagePicker } from './imagePicker';
+
+const reducer: Reducer = (_, action, builder) => {
+  if (action.name === 'SettingsActions-setCameraMode') builder.settings.cameraMode = action.payload;
+};
+
+async function setup(mode?: CameraMode) {
+  const dispatched: AppAction[] = [];
+  const initial = AppState((b) => {
+    if (mode) b.settings.cameraMode = mode;
+    else b.settings.unset('cameraMode');
+  });
+  const store = new NorvelStoreImpl(reducer, initial, new AppActions(), [
+    (_, next) => (action) => {
+      dispatched.push(action);
+      next(action);
+    },
+  ]);
+  const staging = new InMemoryFilesDirectory('/Picker');
+  const directory = new InMemoryFilesDirectory('/Files');
+  await Promise.all([staging.create(), directory.create()]);
+  const logError = vi.fn();
+  const log: Logger = { debug: vi.fn(), info: vi.fn(), error: logError };
+  const files = new FilesServiceImpl(directory, {} as ImageCompressor, log);
+  const picker = {
+    pickImage: vi.fn<ImagePicker['pickImage']>(),
+    retrieveLostData: vi.fn<ImagePicker['retrieveLostData']>().mockResolvedValue(undefined),
+  };
+  const photo = async () => {
+    await staging.writeFile('shot.image', new Blob(['jpeg']));
+    return new LocalFile(staging, 'shot.image');
+  };
+  const camera = new CameraServiceImpl(store, files, picker, log);
+  const dialogs = () =>
+    dispatched
+      .filter((a) => a.name === 'CoordinatorActions-showDialog')
+      .map((a) => a.payload);
+  const routes = () =>
+    dispatched.filter((a) => a.name === 'CoordinatorActions-routeTo').map((a) => a.payload);
+  return { store, camera, picker, photo, logError, dialogs, routes, dispatched };
+}
+
+describe('CameraServiceImpl', () => {
+  it('marks the system camera as current when no mode is stored, and stores the chosen one', async () => {
+    const { camera, store, dialogs } = await setup();
+    const onSelected = vi.fn();
+    camera.selectMode(onSelected);
+    const sheet = dialogs()[0];
+    expect(sheet.title).toBe('Выберите камеру');
+    expect(sheet.actions.map((a) => a.title)).toEqual(['Камера Android ✓', 'Камера Norvel', 'Отмена']);
+    expect(sheet.actions[2]).toMatchObject({ isCancel: true, isDefaultAction: true });
+    sheet.actions[1].onPressed!();
+    expect(store.state.settings.cameraMode).toBe(CameraMode.custom);
+    expect(onSelected).toHaveBeenCalledOnce();
+  });
+
+  it('gives none once and ends the series when the user leaves the system camera', async () => {
+    const { camera, picker } = await setup();
+    picker.pickImage.mockResolvedValue(undefined);
+    const onPhoto = vi.fn();
+    camera.pickImage(onPhoto, true);
+    await vi.waitFor(() => expect(onPhoto).toHaveBeenCalledWith(undefined));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(onPhoto).toHaveBeenCalledOnce();
+    expect(picker.pickImage).toHaveBeenCalledOnce();
+  });
+
+  it('opens the system camera again one second after each photo of a series', async () => {
+    const { camera, picker, photo } = await setup(CameraMode.platform);
+    picker.pickImage.mockImplementation(photo);
+    const onPhoto = vi.fn();
+    camera.pickImage(onPhoto, true);
+    await vi.waitFor(() => expect(onPhoto).toHaveBeenCalledOnce());
+    expect((onPhoto.mock.calls[0][0] as LocalFile).name).toMatch(/\.jpg$/);
+    expect(picker.pickImage).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(onPhoto).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    expect(picker.pickImage).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error sheet and logs when the system camera fails', async () => {
+    const { camera, picker, dialogs, logError } = await setup();
+    picker.pickImage.mockRejectedValue(new Error('NotAllowedError'));
+    const onPhoto = vi.fn();
+    camera.pickImage(onPhoto, false);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(dialogs()[0].title).toBe('Произошла ошибка, проверьте ресурсы устройства');
+    expect(logError).toHaveBeenCalledWith("Can't pick image\nError: NotAllowedError");
+    expect(onPhoto).not.toHaveBeenCalled();
+  });
+
+  it('runs a series on its own camera screen until the user cancels there', async () => {
+    const { camera, store, routes } = await setup(CameraMode.custom);
+    const onPhoto = vi.fn();
+    camera.pickImage(onPhoto, true);
+    const opened = routes()[0];
+    expect(opened.route).toBe('camera');
+    expect(opened.bundle).toBe(camera);
+    expect(opened.navigatorKey).toBe(store.state.coordinator.routesNavigatorKey);
+
+    const shot = new LocalFile(new InMemoryFilesDirectory('/Files'), 'a.jpg');
+    camera.confirmPhoto(shot);
+    expect(onPhoto).toHaveBeenCalledWith(shot);
+    expect(routes()[1]).toMatchObject({ route: 'back' });
+    expect((routes()[1].bundle as { result: boolean }).result).toBe(true);
+
+    camera.closeCamera(false);
+    expect((routes()[2].bundle as { result: boolean }).result).toBe(false);
+    camera.confirmPhoto(shot);
+    expect(onPhoto).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,140 @@
+import type { NorvelStore } from '../../../domain/store/norvelStore';
+import { CameraMode } from '../../../domain/models/enums/cameraMode';
+import { AppRoute } from '../../../features/coordinator/models/appRoute';
+import { BackActionBundle } from '../../../features/coordinator/models/backActionBundle';
+import { DialogActionBundle } from '../../../features/coordinator/models/dialogActionBundle';
+import { DialogBundle } from '../../../features/coordinator/models/dialogBundle';
+import { DialogType } from '../../../features/coordinator/types/dialogType';
+import type { Logger } from '../../../utilities/logger';
+import { messageOf } from '../../../domain/models/core/errors';
+import type { FilesService } from '../files/filesService';
+import type { LocalFile } from '../files/localFile';
+import { CameraNeedsTapError } from './browserImagePicker';
+import type { CameraDelegate } from './cameraDelegate';
+import type { CameraService, PhotoCallback } from './cameraService';
+import type { ImagePicker } from './imagePicker';
+import { captureWithPlatformCamera } from './platformCameraCapture';
+
+const AUTO_PHOTO_DELAY_MS = 1000;
+
+/** Takes photos with the camera of the settings; is also the delegate of the app's own camera screen. */
+export class CameraServiceImpl implements CameraService, CameraDelegate {
+  #pendingCallback: PhotoCallback | undefined;
+  #autoPhoto = false;
+
+  constructor(
+    private readonly store: NorvelStore,
+    private readonly files: FilesService,
+    private readonly picker: ImagePicker,
+    private readonly log: Logger,
+  ) {}
+
+  get cameraMode(): CameraMode {
+    return this.store.state.settings.cameraMode ?? CameraMode.platform;
+  }
+
+  selectMode(onSelected: () => void): void {
+    const current = this.cameraMode;
+    this.store.actions.coordinator.showDialog(
+      DialogBundle((b) => {
+        b.type = DialogType.actionSheet;
+        b.title = 'Выберите камеру';
+        b.actions = [
+          this.#modeAction(CameraMode.platform, 'Камера Android', current, onSelected),
+          this.#modeAction(CameraMode.custom, 'Камера Norvel', current, onSelected),
+          cancelAction(),
+        ];
+      }),
+    );
+  }
+
+  pickImage(onPhoto: PhotoCallback, autoPhoto: boolean): void {
+    this.#pendingCallback = onPhoto;
+    this.#autoPhoto = autoPhoto;
+    if (this.cameraMode === CameraMode.custom) {
+      this.store.actions.coordinator.routeTo(this.#routesRoute('camera', this));
+      return;
+    }
+    this.#pickWithPlatformCamera(onPhoto).catch((error: unknown) => {
+      // The system camera opens only right after a tap; a delayed reopen of a series just ends it.
+      if (error instanceof CameraNeedsTapError && autoPhoto) return this.cameraDismissed();
+      this.log.error(`Can't pick image\nError: ${messageOf(error)}`);
+      this.#showPickImageError();
+    });
+  }
+
+  confirmPhoto(photo: LocalFile): void {
+    const callback = this.#pendingCallback;
+    if (callback === undefined) return;
+    callback(photo);
+    this.closeCamera(this.#autoPhoto);
+  }
+
+  closeCamera(result: boolean): void {
+    this.store.actions.coordinator.routeTo(
+      this.#routesRoute(
+        'back',
+        BackActionBundle((b) => (b.result = result)),
+      ),
+    );
+    if (!result) this.cameraDismissed();
+  }
+
+  /** Forgets the pending callback and ends a series. */
+  cameraDismissed(): void {
+    this.#pendingCallback = undefined;
+    this.#autoPhoto = false;
+  }
+
+  async #pickWithPlatformCamera(onPhoto: PhotoCallback): Promise<void> {
+    const photo = await captureWithPlatformCamera(this.picker, this.files);
+    onPhoto(photo);
+    if (photo !== undefined && this.#autoPhoto) {
+      const autoPhoto = this.#autoPhoto;
+      setTimeout(() => this.pickImage(onPhoto, autoPhoto), AUTO_PHOTO_DELAY_MS);
+    } else {
+      this.cameraDismissed();
+    }
+  }
+
+  #modeAction(
+    mode: CameraMode,
+    title: string,
+    current: CameraMode,
+    onSelected: () => void,
+  ): DialogActionBundle {
+    return DialogActionBundle((b) => {
+      b.title = mode === current ? `${title} ✓` : title;
+      b.onPressed = () => {
+        this.store.actions.settings.setCameraMode(mode);
+        onSelected();
+      };
+    });
+  }
+
+  #showPickImageError(): void {
+    this.store.actions.coordinator.showDialog(
+      DialogBundle((b) => {
+        b.type = DialogType.actionSheet;
+        b.title = 'Произошла ошибка, проверьте ресурсы устройства';
+        b.actions = [cancelAction()];
+      }),
+    );
+  }
+
+  #routesRoute(route: string, bundle: unknown): AppRoute {
+    return AppRoute((b) => {
+      b.navigatorKey = this.store.state.coordinator.routesNavigatorKey;
+      b.route = route;
+      b.bundle = bundle;
+    });
+  }
+}
+
+function cancelAction(): DialogActionBundle {
+  return DialogActionBundle((b) => {
+    b.title = 'Отмена';
+    b.isDefaultAction = true;
+    b.isCancel = true;
+  });
+}
