@@ -45,9 +45,7 @@ async function setup(mode?: CameraMode) {
   };
   const camera = new CameraServiceImpl(store, files, picker, log);
   const dialogs = () =>
-    dispatched
-      .filter((a) => a.name === 'CoordinatorActions-showDialog')
-      .map((a) => a.payload);
+    dispatched.filter((a) => a.name === 'CoordinatorActions-showDialog').map((a) => a.payload);
   const routes = () =>
     dispatched.filter((a) => a.name === 'CoordinatorActions-routeTo').map((a) => a.payload);
   return { store, camera, picker, photo, logError, dialogs, routes, dispatched };
