@@ -175,21 +175,28 @@ function record<R extends { toBuilder(): B }, B extends { build(): R }>(
 
 type ElementField<E> = Field<E, unknown, boolean>;
 
-function list<E>(element: ElementField<E>): Field<ImmutableList<E>, ListBuilder<E>, false> {
+interface ArrayCollection<E, B> {
+  toArray(): readonly E[];
+  toBuilder(): B;
+}
+
+/** A list or set field: a JSON array in the collection's order. */
+function arrayCollection<E, C extends ArrayCollection<E, B>, B extends { build(): C }>(
+  typeName: string,
+  element: ElementField<E>,
+  emptyBuilder: () => B,
+  fromItems: (items: E[]) => C,
+): Field<C, B, false> {
   const form = element.type.json;
-  return new Field<ImmutableList<E>, ListBuilder<E>, false>(
+  return new Field<C, B, false>(
     {
-      typeName: `BuiltList<${element.type.typeName}>`,
-      nested: {
-        empty: () => new ListBuilder<E>(),
-        from: (value) => value.toBuilder(),
-        build: (slot) => slot.build(),
-      },
+      typeName: `${typeName}<${element.type.typeName}>`,
+      nested: { empty: emptyBuilder, from: (value) => value.toBuilder(), build: (slot) => slot.build() },
       json: form && {
         write: (value) => value.toArray().map((item) => form.write(item)),
         read(json) {
           if (!Array.isArray(json)) throw kindError('an array', json);
-          return ImmutableList.adopt(json.map((item) => form.read(item)));
+          return fromItems(json.map((item) => form.read(item)));
         },
       },
     },
@@ -197,25 +204,21 @@ function list<E>(element: ElementField<E>): Field<ImmutableList<E>, ListBuilder<
   );
 }
 
+function list<E>(element: ElementField<E>): Field<ImmutableList<E>, ListBuilder<E>, false> {
+  return arrayCollection(
+    'BuiltList',
+    element,
+    () => new ListBuilder<E>(),
+    (items) => ImmutableList.adopt(items),
+  );
+}
+
 function set<E>(element: ElementField<E>): Field<ImmutableSet<E>, SetBuilder<E>, false> {
-  const form = element.type.json;
-  return new Field<ImmutableSet<E>, SetBuilder<E>, false>(
-    {
-      typeName: `BuiltSet<${element.type.typeName}>`,
-      nested: {
-        empty: () => new SetBuilder<E>(),
-        from: (value) => value.toBuilder(),
-        build: (slot) => slot.build(),
-      },
-      json: form && {
-        write: (value) => value.toArray().map((item) => form.write(item)),
-        read(json) {
-          if (!Array.isArray(json)) throw kindError('an array', json);
-          return ImmutableSet.from(json.map((item) => form.read(item)));
-        },
-      },
-    },
-    false,
+  return arrayCollection(
+    'BuiltSet',
+    element,
+    () => new SetBuilder<E>(),
+    (items) => ImmutableSet.from(items),
   );
 }
 
