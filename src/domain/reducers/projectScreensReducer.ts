@@ -1,0 +1,24 @@
+import { ProjectScreensActionsNames as Names } from '../actions/projectScreensActions';
+import type { ProjectScreensState, ProjectScreensStateBuilder } from '../states/projectScreensState';
+import { nestedReducer, type NestedReducer } from '../store/reducer';
+
+/** "next" only has side effects. */
+type Handled = (typeof Names)['clear' | 'pushStep' | 'back'];
+
+/** The reducer of the open visit's step stack. */
+export function projectScreensReducer(): NestedReducer<ProjectScreensState, ProjectScreensStateBuilder> {
+  return nestedReducer<ProjectScreensState, ProjectScreensStateBuilder, Handled>(
+    (state) => state.screens.projectScreens,
+    (builder) => builder.screens.projectScreens,
+    {
+      [Names.clear]: (state, _, b) => {
+        if (!state.projectStack.isEmpty) b.projectStack.clear();
+      },
+      [Names.pushStep]: (_, { payload }, b) => b.projectStack.add(payload),
+      // The payload route is carried out by the side effects. An empty stack stays as it is.
+      [Names.back]: (state, _, b) => {
+        if (!state.projectStack.isEmpty) b.projectStack.removeAt(state.projectStack.length - 1);
+      },
+    },
+  );
+}
