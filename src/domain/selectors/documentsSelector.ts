@@ -1,0 +1,31 @@
+import type { ClientInfo } from '../models/clientInfo';
+import { ImmutableList } from '../models/core/list';
+import type { Document } from '../models/document';
+import { DocInfo } from '../models/views/docInfo';
+import type { AppState } from '../states/appState';
+
+/**
+ * The rows of the documents list: the sent documents, then the drafts, each with the first outlet of its
+ * `idClient` (a document without one is left out), latest start first. Computed anew at every call.
+ */
+export function documentsSelector(state: AppState): ImmutableList<DocInfo> {
+  const { docs, draftDocs, clients } = state.data;
+  const outlets = new Map<number, ClientInfo>();
+  for (const client of clients) if (!outlets.has(client.idClient)) outlets.set(client.idClient, client);
+  const rows: DocInfo[] = [];
+  const join = (document: Document) => {
+    const client = outlets.get(document.idClient);
+    if (!client) return;
+    rows.push(
+      DocInfo((b) => {
+        b.client.replace(client);
+        b.document = document;
+      }),
+    );
+  };
+  for (const doc of docs) join(doc);
+  for (const draft of draftDocs.values()) join(draft);
+  // By instant, whatever zone a date is flagged with.
+  rows.sort((a, b) => b.document.startDate.compareTo(a.document.startDate));
+  return ImmutableList.adopt(rows);
+}
