@@ -1,8 +1,14 @@
 import { jsonCodecBench } from './jsonCodec.bench';
 import { recordsBench } from './records.bench';
+import { selectorsBench } from './selectors.bench';
 import { storeBench } from './store.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
-const benchmarks: ReadonlyArray<() => void | Promise<void>> = [jsonCodecBench, recordsBench, storeBench];
+const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
+  jsonCodecBench,
+  recordsBench,
+  storeBench,
+  selectorsBench,
+];
 
 for (const bench of benchmarks) await bench();

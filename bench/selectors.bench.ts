@@ -1,0 +1,131 @@
+import { diContainer } from '../src/di/diContainer';
+import { ClientInfo } from '../src/domain/models/clientInfo';
+import { DateTime } from '../src/domain/models/core/dateTime';
+import { Doc } from '../src/domain/models/doc';
+import { DocDetailDraft } from '../src/domain/models/docDetailDraft';
+import { DocDraft } from '../src/domain/models/docDraft';
+import { DocStatus } from '../src/domain/models/enums/docStatus';
+import { Product } from '../src/domain/models/product';
+import { ProductCategory } from '../src/domain/models/productCategory';
+import { documentsSelector } from '../src/domain/selectors/documentsSelector';
+import { ProjectDataSelector } from '../src/domain/selectors/projectDataSelector';
+import { AppState } from '../src/domain/states/appState';
+import { NorvelStore } from '../src/domain/store/norvelStore';
+import { measure } from './measure';
+
+const OUTLETS = 2_000;
+const PROJECTS = 20;
+/** Sub-categories per project; an outlet holds products in each sub-category of its project. */
+const CATEGORIES = 10;
+const PRODUCTS_PER_CATEGORY = 5;
+const DOCS = 200;
+const DRAFTS = 50;
+const FRAME_MS = 16;
+
+const start = 1_700_000_000_000;
+const day = 86_400_000;
+
+const projectOf = (outlet: number) => (outlet % PROJECTS) + 1;
+const subCategory = (project: number, c: number) => project * 100 + c;
+
+function categories(): ProductCategory[] {
+  const all: ProductCategory[] = [];
+  for (let project = 1; project <= PROJECTS; project++) {
+    all.push(
+      ProductCategory((b) => {
+        b.idProductCategory = project;
+        b.productCategoryName = `Проект ${project}`;
+      }),
+    );
+    for (let c = 0; c < CATEGORIES; c++) {
+      all.push(
+        ProductCategory((b) => {
+          b.idProductCategory = subCategory(project, c);
+          b.parentId = project;
+          b.productCategoryName = `Категория ${CATEGORIES - c}`;
+        }),
+      );
+    }
+  }
+  return all;
+}
+
+function outlet(i: number): ClientInfo {
+  return ClientInfo((b) => {
+    b.idClient = i;
+    b.clientName = `Магазин «Продукты» №${i}`;
+    b.address = `г. Москва, ул. Ленина, д. ${i % 200}`;
+    b.idNetwork = i % 7;
+    for (let c = 0; c < CATEGORIES; c++) {
+      for (let n = 0; n < PRODUCTS_PER_CATEGORY; n++) {
+        b.products.add(
+          Product((p) => {
+            p.idProduct = (i * CATEGORIES + c) * PRODUCTS_PER_CATEGORY + n;
+            p.idProductCategory = subCategory(projectOf(i), c);
+            p.productName = `Сок яблочный ${c}-${n}`;
+            p.isTop = n === 0;
+          }),
+        );
+      }
+    }
+  });
+}
+
+function doc(i: number): Doc {
+  return Doc((b) => {
+    b.docNumber = `N-${i}`;
+    b.idClient = (i * 7) % OUTLETS;
+    b.startDate = DateTime.fromMilliseconds(start - ((i * 37) % DOCS) * day);
+    b.finishDate = b.startDate;
+    b.docStatus = DocStatus.uploaded;
+  });
+}
+
+function draft(i: number): DocDraft {
+  return DocDraft.draft((b) => {
+    b.idClient = (i * 13) % OUTLETS;
+    b.startDate = DateTime.fromMilliseconds(start + i * day);
+    b.finishDate = b.startDate;
+    for (let c = 0; c < CATEGORIES; c++) {
+      const line = DocDetailDraft.draft((d) => {
+        d.idProduct = c;
+        d.rest = c;
+      });
+      b.details.set(line.draftNumber, line);
+    }
+  });
+}
+
+function largeState(): AppState {
+  return AppState((b) => {
+    for (let i = 0; i < OUTLETS; i++) b.data.clients.add(outlet(i));
+    b.data.categories.addAll(categories());
+    for (let i = 0; i < DOCS; i++) b.data.docs.add(doc(i));
+    for (let i = 0; i < DRAFTS; i++) {
+      const d = draft(i);
+      b.data.draftDocs.set(d.draftNumber, d);
+    }
+  });
+}
+
+function report(name: string, run: () => unknown): void {
+  const ms = measure(run, 200, 20);
+  const share = ((ms / FRAME_MS) * 100).toFixed(1);
+  console.log(`${name}: ${ms < 0.1 ? ms.toPrecision(2) : ms.toFixed(2)} ms per call (${share}% of a frame)`);
+}
+
+/** The selectors the documents screen and the visit steps read, per call on a large state. */
+export function selectorsBench(): void {
+  const state = largeState();
+  diContainer.registerSingleton(NorvelStore, () => ({ state }) as NorvelStore);
+  const client = state.data.clients.get(OUTLETS - 1);
+  const project = new ProjectDataSelector(client, projectOf(OUTLETS - 1));
+  console.log(
+    `selectors: ${OUTLETS} outlets with ${CATEGORIES} categories each, ${DOCS} documents, ${DRAFTS} drafts`,
+  );
+  report('documentsSelector', () => documentsSelector(state));
+  report('ProjectDataSelector.selectProjectProductCategories', () =>
+    project.selectProjectProductCategories(),
+  );
+  report('ProjectDataSelector.selectProducts', () => project.selectProducts());
+}
