@@ -109,4 +109,12 @@ describe('initStore', () => {
     store.actions.setup.init();
     expect(seen).toEqual(['SetupActions-init']);
   });
+
+  it('reduces with the application reducers unless given others', async () => {
+    const store = await initStore({ middlewares: [] });
+    store.actions.user.setUsername('ivan');
+    store.actions.coordinator.selectMenuPosition(2);
+    expect(store.state.user.username).toBe('ivan');
+    expect(store.state.coordinator.selectedMenuPosition).toBe(2);
+  });
 });

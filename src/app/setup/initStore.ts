@@ -9,14 +9,15 @@ import type { Middleware } from '../../domain/store/middleware';
 import { NorvelStore } from '../../domain/store/norvelStore';
 import { NorvelStoreImpl } from '../../domain/store/norvelStoreImpl';
 import type { Reducer } from '../../domain/store/reducer';
+import { reducers } from '../../domain/reducers/reducers';
 import { CoordinatorState } from '../../features/coordinator/state/coordinatorState';
 import { NavigatorKey } from '../../features/coordinator/types/navigatorKey';
 import { LocalStorageService } from '../../repository/services/storage/localStorageService';
 import { LocalStorageServiceKeys } from '../../repository/services/storage/localStorageServiceKeys';
 
 export interface StoreSetup {
-  /** The combined reducer of every sub-state. */
-  readonly reducer: Reducer;
+  /** The combined reducer of every sub-state; the application's own by default. */
+  readonly reducer?: Reducer;
   /** In chain order; the effect-chain runner last. */
   readonly middlewares: readonly Middleware[];
 }
@@ -52,7 +53,7 @@ async function initUserState(): Promise<UserState> {
  * user), and registers it in the container. A stored sub-state that cannot be read fails the call with its
  * error: no later key is read and no store is built.
  */
-export async function initStore({ reducer, middlewares }: StoreSetup): Promise<NorvelStore> {
+export async function initStore({ reducer = reducers, middlewares }: StoreSetup): Promise<NorvelStore> {
   const coordinator = CoordinatorState((b) => {
     b.rootNavigatorKey = new NavigatorKey();
   });
