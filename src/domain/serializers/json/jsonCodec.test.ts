@@ -5,9 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFormatError, parseJson, stringifyJson } from './jsonCodec';
 import { JsonReal, type JsonValue } from './jsonValue';
 
-const corpus = fileURLToPath(
-  new URL('../../../../test-data/json-test-suite/test_parsing/', import.meta.url),
-);
+const corpus = fileURLToPath(new URL('../../../../test-data/json-test-suite/test_parsing/', import.meta.url));
 // ignoreBOM keeps a leading BOM in the text, so the reader sees (and refuses) it.
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 const corpusFiles = readdirSync(corpus).filter((name) => name.endsWith('.json'));
