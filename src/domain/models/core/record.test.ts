@@ -109,6 +109,12 @@ describe('builder', () => {
         'Tried to construct class "NetworkConfigItem" with null for non-nullable field "apiUrl".',
     ],
     [
+      'an untouched required nested record before an earlier missing plain field',
+      () => NetworkConfig(),
+      'Tried to build class "NetworkConfig" but nested builder for field "testing" threw: ' +
+        'Tried to construct class "NetworkConfigItem" with null for non-nullable field "https".',
+    ],
+    [
       'a required nested record never touched',
       () => NetworkConfig((b) => (b.requestTimeout = 1)),
       'Tried to build class "NetworkConfig" but nested builder for field "testing" threw: ' +

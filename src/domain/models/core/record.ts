@@ -225,8 +225,13 @@ function buildValues(meta: KindMeta, slots: unknown[]): unknown[] {
   } catch (failure) {
     // A failing nested builder is reported before a missing plain field.
     for (let i = 0; i < fields.length; i++) {
-      const nested = fields[i].type.nested;
-      if (!nested || slots[i] === undefined) continue;
+      const field = fields[i];
+      const nested = field.type.nested;
+      if (!nested) continue;
+      if (slots[i] === undefined) {
+        if (field.isOptional) continue;
+        slots[i] = nested.empty();
+      }
       try {
         nested.build(slots[i]);
       } catch (nestedFailure) {
