@@ -2,9 +2,12 @@ import { expect, it } from 'vitest';
 import { serializers } from '../../domain/serializers/serializers';
 import './allWireKinds';
 
-it('registers every wire kind', () => {
-  expect(serializers.wireNames()).toEqual(
-    expect.arrayContaining([
+it('registers every wire kind and nothing else', () => {
+  expect(serializers.wireNames().sort()).toEqual(
+    [
+      ...['ErrorModel', 'AppSignInRequestModel', 'AppSignInResponseModel', 'AppSendPasswordRequestModel'],
+      ...['AppPushTokenRequestModel', 'InfoMessagesMarkReadedRequestModel'],
+      ...['ProductsGetAdditionalFieldsRequestModel'],
       ...['ClientModel', 'ProductModel', 'ProductCategoryModel', 'ProductCategoryShortModel'],
       ...['ProjectTaskModel', 'ProjectCommentModel', 'ProductAdditionalFieldModel', 'RouteModel'],
       ...['TaskModel', 'InfoMessageModel', 'ProjectMessageModel'],
@@ -13,6 +16,6 @@ it('registers every wire kind', () => {
       ...['ClientsListResponseModel', 'InfoMessagesListResponseModel', 'ProductsCategoriesResponseModel'],
       ...['ProductsGetAdditionalFieldsResponseModel', 'ProjectMessagesListResponseModel'],
       ...['RoutesListResponseModel', 'TasksListResponseModel'],
-    ]),
+    ].sort(),
   );
 });

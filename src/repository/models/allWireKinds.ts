@@ -1,4 +1,11 @@
 // Loads every wire kind, so that the serializer registry holds them all.
+import './api/appPushTokenRequestModel';
+import './api/appSendPasswordRequestModel';
+import './api/appSignInRequestModel';
+import './api/appSignInResponseModel';
+import './api/errorModel';
+import './api/infoMessagesMarkReadedRequestModel';
+import './api/productsGetAdditionalFieldsRequestModel';
 import './documents/docDetailAdditionalFieldDraftModel';
 import './documents/docDetailAdditionalFieldModel';
 import './documents/docDetailDraftModel';
