@@ -174,21 +174,22 @@ const cases: ReadonlyArray<readonly [string, AppState, AppAction | AppAction[], 
     }),
   ],
   [
-    "setInfoMessages takes the server's copies as they are, without the device's read marks",
-    withData((b) => b.infoMessages.addAll([marked(1), marked(2)])),
+    'setInfoMessages keeps a read mark the loaded list does not show yet',
+    withData((b) => b.infoMessages.addAll([marked(1), anInfoMessage(2)])),
     act(
       'DataActions-setInfoMessages',
       list(
         anInfoMessage(1, (m) => (m.isReaded = false)),
-        anInfoMessage(2, (m) => (m.isReaded = true)),
+        anInfoMessage(2),
       ),
     ),
-    withData((b) =>
-      b.infoMessages.addAll([
-        anInfoMessage(1, (m) => (m.isReaded = false)),
-        anInfoMessage(2, (m) => (m.isReaded = true)),
-      ]),
-    ),
+    withData((b) => b.infoMessages.addAll([marked(1), anInfoMessage(2)])),
+  ],
+  [
+    "setInfoMessages takes the server's read copy without the device's mark",
+    withData((b) => b.infoMessages.add(marked(1))),
+    act('DataActions-setInfoMessages', list(anInfoMessage(1, (m) => (m.isReaded = true)))),
+    withData((b) => b.infoMessages.add(anInfoMessage(1, (m) => (m.isReaded = true)))),
   ],
   [
     'setInfoMessages with the stored list and files',

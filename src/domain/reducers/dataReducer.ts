@@ -6,6 +6,7 @@ import type { Task } from '../models/task';
 import type { DataState, DataStateBuilder } from '../states/dataState';
 import { nestedReducer, type NestedReducer } from '../store/reducer';
 import { editMap, sameEntries } from './mapEdit';
+import { keepReadMarks } from './readMarks';
 import { withUploadedPhoto } from './uploadedPhoto';
 
 // Every handler reads the sub-state before the action and writes only what changes, so an action that
@@ -69,7 +70,8 @@ export function createDataReducer(): NestedReducer<DataState, DataStateBuilder> 
       },
       [Names.setInfoMessages]: (state, { payload }, b) => {
         registerFiles(state, b, filesOf(payload));
-        if (!state.infoMessages.equals(payload)) b.infoMessages.replace(payload);
+        const messages = keepReadMarks(state.infoMessages, payload);
+        if (!state.infoMessages.equals(messages)) b.infoMessages.replace(messages);
       },
       [Names.setClients]: (state, { payload }, b) => {
         if (!state.clients.equals(payload)) b.clients.replace(payload);
