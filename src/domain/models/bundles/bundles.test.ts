@@ -58,16 +58,20 @@ describe('ProjectProductsBundle', () => {
     [
       'title',
       (b: ProjectProductsBundleBuilder) => b.unset('title'),
-      'with null for non-nullable field "title".',
+      'Tried to construct class "ProjectProductsBundle" with null for non-nullable field "title".',
     ],
     [
-      'draft',
-      (b: ProjectProductsBundleBuilder) => b.unset('docDraft'),
-      'Tried to build class "ProjectProductsBundle" but nested builder for field "docDraft" threw: ' +
-        'Tried to construct class "DocDraft" with null for non-nullable field "draftNumber".',
+      'project',
+      (b: ProjectProductsBundleBuilder) => b.unset('project'),
+      'Tried to build class "ProjectProductsBundle" but nested builder for field "project" threw: ' +
+        'Tried to construct class "ProductCategory" with null for non-nullable field "idProductCategory".',
     ],
   ])('refuses a bundle without its %s', (_, drop, message) => {
     expect(() => projectBundle(drop)).toThrow(message);
+  });
+
+  it('carries no draft while the visit has none', () => {
+    expect(projectBundle((b) => b.unset('docDraft')).docDraft).toBeUndefined();
   });
 });
 

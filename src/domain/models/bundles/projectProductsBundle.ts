@@ -14,8 +14,8 @@ import { withDefaults } from '../withDefaults';
 export const ProjectProductsBundle = withDefaults(
   defineRecord('ProjectProductsBundle', {
     client: t.record(ClientInfo),
-    /** The visit's draft as the step screens received it. */
-    docDraft: t.record(DocDraft),
+    /** The visit's draft as the step screens received it; none while the visit has none. */
+    docDraft: t.record(DocDraft).opt(),
     /** The project's full category record. */
     project: t.record(ProductCategory),
     /** The project as the route lists it. */
