@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { Product } from './product';
 
 /** A sales outlet with its assortment. */
@@ -17,3 +17,4 @@ export const ClientInfo = defineSerializableRecord('ClientInfo', {
   products: t.list(t.record(Product)).opt(),
 });
 export type ClientInfo = RecordOf<typeof ClientInfo>;
+export type ClientInfoBuilder = BuilderOf<typeof ClientInfo>;

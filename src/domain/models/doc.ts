@@ -1,6 +1,6 @@
 import { t } from './core/fieldTypes';
 import type { ImmutableList } from './core/list';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { DocDetail } from './docDetail';
 import type { DocumentDetail } from './documentDetail';
 import { DocStatus } from './enums/docStatus';
@@ -31,3 +31,4 @@ export const Doc = defineSerializableRecord(
   },
 );
 export type Doc = RecordOf<typeof Doc>;
+export type DocBuilder = BuilderOf<typeof Doc>;

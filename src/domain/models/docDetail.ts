@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { DocDetailAdditionalField } from './docDetailAdditionalField';
 
 /** One product line of a sent document. */
@@ -16,3 +16,4 @@ export const DocDetail = defineSerializableRecord('DocDetail', {
   commentAnswerText: t.text.opt(),
 });
 export type DocDetail = RecordOf<typeof DocDetail>;
+export type DocDetailBuilder = BuilderOf<typeof DocDetail>;

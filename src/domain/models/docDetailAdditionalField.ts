@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 /** A sent answer to one additional field of a product line. */
 export const DocDetailAdditionalField = defineSerializableRecord('DocDetailAdditionalField', {
@@ -7,3 +7,4 @@ export const DocDetailAdditionalField = defineSerializableRecord('DocDetailAddit
   value: t.text,
 });
 export type DocDetailAdditionalField = RecordOf<typeof DocDetailAdditionalField>;
+export type DocDetailAdditionalFieldBuilder = BuilderOf<typeof DocDetailAdditionalField>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 /** The last path segment of a URL, ignoring trailing slashes; a query or fragment stays part of it. */
 function lastSegment(url: string): string {
@@ -23,3 +23,4 @@ export const FileServer = defineSerializableRecord(
   },
 );
 export type FileServer = RecordOf<typeof FileServer>;
+export type FileServerBuilder = BuilderOf<typeof FileServer>;

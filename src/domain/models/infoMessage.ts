@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { FileServer } from './fileServer';
 
 /** An information message, shown during its period. */
@@ -16,3 +16,4 @@ export const InfoMessage = defineSerializableRecord('InfoMessage', {
   files: t.list(t.record(FileServer)),
 });
 export type InfoMessage = RecordOf<typeof InfoMessage>;
+export type InfoMessageBuilder = BuilderOf<typeof InfoMessage>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 /** A product of an outlet's assortment. */
 export const Product = defineSerializableRecord('Product', {
@@ -14,3 +14,4 @@ export const Product = defineSerializableRecord('Product', {
   image: t.text.opt(),
 });
 export type Product = RecordOf<typeof Product>;
+export type ProductBuilder = BuilderOf<typeof Product>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { productAdditionalFieldResponseTypeOf } from './enums/productAdditionalFieldResponseType';
 
 /** An extra input a project asks for on each of its products. */
@@ -25,3 +25,4 @@ export const ProductAdditionalField = defineSerializableRecord(
   },
 );
 export type ProductAdditionalField = RecordOf<typeof ProductAdditionalField>;
+export type ProductAdditionalFieldBuilder = BuilderOf<typeof ProductAdditionalField>;

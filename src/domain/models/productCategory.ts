@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { FileServer } from './fileServer';
 import { ProjectComment } from './projectComment';
 
@@ -13,3 +13,4 @@ export const ProductCategory = defineSerializableRecord('ProductCategory', {
   files: t.list(t.record(FileServer)),
 });
 export type ProductCategory = RecordOf<typeof ProductCategory>;
+export type ProductCategoryBuilder = BuilderOf<typeof ProductCategory>;

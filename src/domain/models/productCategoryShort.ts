@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { FileServer } from './fileServer';
 import { ProjectTask } from './projectTask';
 
@@ -12,3 +12,4 @@ export const ProductCategoryShort = defineSerializableRecord('ProductCategorySho
   tasks: t.list(t.record(ProjectTask)),
 });
 export type ProductCategoryShort = RecordOf<typeof ProductCategoryShort>;
+export type ProductCategoryShortBuilder = BuilderOf<typeof ProductCategoryShort>;

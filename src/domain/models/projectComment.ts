@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 const ProjectCommentKind = defineSerializableRecord('ProjectComment', {
   /** -1 is the no-comment choice. */
@@ -28,3 +28,4 @@ export const ProjectComment = Object.assign(ProjectCommentKind, {
   },
 });
 export type ProjectComment = RecordOf<typeof ProjectCommentKind>;
+export type ProjectCommentBuilder = BuilderOf<typeof ProjectCommentKind>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { FileServer } from './fileServer';
 
 /** An information message of one project, shown inside the visit. */
@@ -14,3 +14,4 @@ export const ProjectMessage = defineSerializableRecord('ProjectMessage', {
   projectId: t.int.opt(),
 });
 export type ProjectMessage = RecordOf<typeof ProjectMessage>;
+export type ProjectMessageBuilder = BuilderOf<typeof ProjectMessage>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 /** A task of a project, answered during a visit. */
 export const ProjectTask = defineSerializableRecord('ProjectTask', {
@@ -11,3 +11,4 @@ export const ProjectTask = defineSerializableRecord('ProjectTask', {
   idTask: t.int,
 });
 export type ProjectTask = RecordOf<typeof ProjectTask>;
+export type ProjectTaskBuilder = BuilderOf<typeof ProjectTask>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { DocStatus } from './enums/docStatus';
 import { ReportProject } from './reportProject';
 
@@ -20,3 +20,4 @@ export const Report = defineSerializableRecord('Report', {
   projects: t.list(t.record(ReportProject)),
 });
 export type Report = RecordOf<typeof Report>;
+export type ReportBuilder = BuilderOf<typeof Report>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { ReportProjectProduct } from './reportProjectProduct';
 import { ReportProjectTask } from './reportProjectTask';
 
@@ -11,3 +11,4 @@ export const ReportProject = defineSerializableRecord('ReportProject', {
   products: t.list(t.record(ReportProjectProduct)),
 });
 export type ReportProject = RecordOf<typeof ReportProject>;
+export type ReportProjectBuilder = BuilderOf<typeof ReportProject>;

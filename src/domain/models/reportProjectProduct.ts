@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { ReportProjectProductAdditionalField } from './reportProjectProductAdditionalField';
 
 /** One product of a reported project with what was recorded for it. */
@@ -16,3 +16,4 @@ export const ReportProjectProduct = defineSerializableRecord('ReportProjectProdu
   isTop: t.bool,
 });
 export type ReportProjectProduct = RecordOf<typeof ReportProjectProduct>;
+export type ReportProjectProductBuilder = BuilderOf<typeof ReportProjectProduct>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { ReportProjectProductAdditionalFieldResponseType as ResponseType } from './enums/reportProjectProductAdditionalFieldResponseType';
 
 /** The answer to one additional field of a reported product. */
@@ -23,3 +23,6 @@ export const ReportProjectProductAdditionalField = defineSerializableRecord(
   },
 );
 export type ReportProjectProductAdditionalField = RecordOf<typeof ReportProjectProductAdditionalField>;
+export type ReportProjectProductAdditionalFieldBuilder = BuilderOf<
+  typeof ReportProjectProductAdditionalField
+>;

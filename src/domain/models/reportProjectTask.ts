@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 /** One task of a reported project with its answer. */
 export const ReportProjectTask = defineSerializableRecord('ReportProjectTask', {
@@ -12,3 +12,4 @@ export const ReportProjectTask = defineSerializableRecord('ReportProjectTask', {
   answer: t.text.opt(),
 });
 export type ReportProjectTask = RecordOf<typeof ReportProjectTask>;
+export type ReportProjectTaskBuilder = BuilderOf<typeof ReportProjectTask>;

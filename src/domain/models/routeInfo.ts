@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 import { FileServer } from './fileServer';
 import { ProductCategoryShort } from './productCategoryShort';
 
@@ -15,3 +15,4 @@ export const RouteInfo = defineSerializableRecord('RouteInfo', {
   files: t.list(t.record(FileServer)),
 });
 export type RouteInfo = RecordOf<typeof RouteInfo>;
+export type RouteInfoBuilder = BuilderOf<typeof RouteInfo>;

@@ -1,5 +1,5 @@
 import { t } from './core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from './core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from './core/record';
 
 /** A question about a product at an outlet, answered during a visit. */
 export const Task = defineSerializableRecord('Task', {
@@ -15,3 +15,4 @@ export const Task = defineSerializableRecord('Task', {
   isActive: t.bool,
 });
 export type Task = RecordOf<typeof Task>;
+export type TaskBuilder = BuilderOf<typeof Task>;
