@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CustomRouteType } from '../types/customRouteType';
 import { DialogType } from '../types/dialogType';
 import { NavigatorKey } from '../types/navigatorKey';
 import { ProjectStep } from '../types/projectStep';
@@ -56,7 +57,10 @@ describe('navigation records', () => {
   });
 
   it('name enumeration members by type and member', () => {
-    expect(String(ProjectStep.root)).toBe('ProjectStep.root');
+    expect([String(ProjectStep.root), String(CustomRouteType.fade)]).toEqual([
+      'ProjectStep.root',
+      'CustomRouteType.fade',
+    ]);
     expect(ProjectStep.values.map((step) => step.name)).toEqual([
       'root',
       'messages',
