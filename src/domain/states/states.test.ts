@@ -6,9 +6,9 @@ import { CameraMode } from '../models/enums/cameraMode';
 import { Environment } from '../models/enums/environment';
 import { SynchronizationStage as Stage } from '../models/enums/synchronizationStage';
 import { FileDraft } from '../models/fileDraft';
-import { Task } from '../models/task';
 import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
 import { serializers } from '../serializers/serializers';
+import { aTask } from '../reducers/testData';
 import { AppState } from './appState';
 import { DataState } from './dataState';
 import { SettingsState } from './settingsState';
@@ -19,18 +19,6 @@ const write = <T>(value: T, serializer: Serializer<T>) =>
   stringifyJson(serializers.serialize(value, serializer));
 const read = <T>(text: string, serializer: Serializer<T>) =>
   serializers.deserialize(parseJson(text), serializer);
-
-const task = (id: number) =>
-  Task((b) => {
-    b.idDocDetailComment = id;
-    b.idClient = 1;
-    b.idProduct = 2;
-    b.questionText = 'Есть ли товар на полке?';
-    b.idQuestionUser = 3;
-    b.questionUser = 'Иванов';
-    b.questionDate = DateTime.fromMilliseconds(0);
-    b.isActive = true;
-  });
 
 describe('state factories', () => {
   it('make the state of a first start', () => {
@@ -144,8 +132,8 @@ describe('stored forms of the sub-states', () => {
       b.finishDate = DateTime.fromMilliseconds(0);
     });
     const data = DataState((b) => {
-      b.tasks.set(17, task(17));
-      b.tasks.set(5, task(5));
+      b.tasks.set(17, aTask(17));
+      b.tasks.set(5, aTask(5));
       b.draftDocs.set(draft.draftNumber, draft);
     });
     const text = write(data, DataState.serializer);
