@@ -22,8 +22,7 @@ export interface PostOptions {
  * network configuration's request timeout (20 s when none is loaded). Every failure is a `RestException`:
  * a status outside 200–299 is `HttpRestException` (with the server's "message", else "Message", when its
  * error body has one), an answer that is JSON but does not fit the record `DeserializationRestException`,
- * an answer that is not JSON at all `UnknownRestException`. Bodies are read in the charset that
- * their content type names (UTF-8, US-ASCII or Latin-1), as UTF-8 when it names none.
+ * an answer that is not JSON at all `UnknownRestException`. Bodies are read as UTF-8.
  */
 export interface RestService {
   /** Answers the record read with `serializer`. */

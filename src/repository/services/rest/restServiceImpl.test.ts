@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Failure } from '../../../../test-server/server';
 import type { Serializer } from '../../../domain/models/core/serializer';
 import { FetchHttpClient } from '../../../features/http/fetchHttpClient';
-import type { HttpClient } from '../../../features/http/httpClient';
 import { AppSignInEndpoint, ClientsListEndpoint, EchoDefaultEndpoint } from '../../endpoints/endpoints';
 import { AppSignInResponseModel } from '../../models/api/appSignInResponseModel';
 import { ClientsListResponseModel } from '../../models/reference/clientsListResponseModel';
@@ -170,26 +169,6 @@ describe('RestServiceImpl answers', () => {
         ? api.restService().postRequest(url, { serializer })
         : api.restService().postRequest(url)),
     );
-  });
-  it('reads the body in the charset that its content type names', async () => {
-    const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
-    const answering = (statusCode: number, text: string): HttpClient => ({
-      send: () =>
-        Promise.resolve({
-          statusCode,
-          headers: new Headers({ 'content-type': 'application/json; charset=ISO-8859-1' }),
-          bytes: () => Promise.resolve(latin1(text)),
-        }),
-      close: () => undefined,
-    });
-    const url = api.urls.createFor(new EchoDefaultEndpoint());
-    await expect(
-      api.restService(answering(404, '{"message":"Café fermé"}')).postRequest(url),
-    ).rejects.toThrow('Café fermé');
-    const answer = await api
-      .restService(answering(200, '{"app_token":"clé"}'))
-      .postRequest(url, { serializer: AppSignInResponseModel.serializer });
-    expect(answer.appToken).toBe('clé');
   });
 });
 

@@ -85,19 +85,18 @@ export class RestServiceImpl implements RestService {
       // A failure while the body is read reaches the caller as it is.
       const body = await response.bytes();
       metric.responsePayloadSize = contentLength(response);
-      const contentType = response.headers.get('content-type');
-      metric.responseContentType = contentType ?? undefined;
+      metric.responseContentType = response.headers.get('content-type') ?? undefined;
       metric.requestPayloadSize = request.body?.byteLength ?? 0;
       metric.httpResponseCode = response.statusCode;
       await metric.stop();
       this.log.debug(responseLine(request, response.statusCode, body.byteLength));
 
       if (response.statusCode < 200 || response.statusCode > 299) {
-        throw new HttpRestException(response.statusCode, serverMessage(body, contentType));
+        throw new HttpRestException(response.statusCode, serverMessage(body));
       }
       if (serializer === undefined)
         return { statusCode: response.statusCode, headers: response.headers, body };
-      return readAnswer(body, contentType, serializer);
+      return readAnswer(body, serializer);
     } catch (failure) {
       if (failure instanceof RestException) this.log.error(errorLine(request, failure));
       throw failure;
