@@ -37,8 +37,8 @@ export interface FilesService {
 
   /**
    * Compresses the image into a new file of the directory (a new photo name with the extension)
-   * and deletes the source. When compression produces nothing the source is kept and none is
-   * returned. Fails with "Image file does not exist in <path>." when the source is missing.
+   * and deletes the source, also when compression produces nothing; none is returned then.
+   * Fails with "Image file does not exist in <path>." when the source is missing.
    */
   compressFile(source: LocalFile, format: ImageFormat, extension: string): Promise<LocalFile | undefined>;
 

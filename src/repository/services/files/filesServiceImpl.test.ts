@@ -156,11 +156,11 @@ describe('FilesServiceImpl', () => {
       });
     });
 
-    it('keeps the source when compression produced nothing', async () => {
+    it('deletes the source and gives none when compression produced nothing', async () => {
       const { service, directory } = await setup(() => undefined);
       const source = await service.writeFile('raw.jpg', new Blob(['large photo']));
       expect(await service.compressFile(source, 'jpeg', 'jpg')).toBeUndefined();
-      expect(await directory.list()).toEqual(['raw.jpg']);
+      expect(await directory.list()).toEqual([]);
     });
 
     it('fails for a missing source without compressing', async () => {

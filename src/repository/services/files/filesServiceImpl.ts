@@ -11,24 +11,24 @@ export class FilesServiceImpl implements FilesService {
   private readonly queue = new SerialQueue();
 
   constructor(
-    private readonly directory: FilesDirectory,
+    readonly filesDirectory: FilesDirectory,
     private readonly compressor: ImageCompressor,
     private readonly log: Logger = logger,
   ) {}
 
   get filesDirectoryPath(): string {
-    return this.directory.path;
+    return this.filesDirectory.path;
   }
 
   createFilesIfNeeded(): Promise<void> {
     return this.queue.run(async () => {
-      this.log.info(`Files Directory:\n${this.directory.path}`);
-      await this.directory.create();
+      this.log.info(`Files Directory:\n${this.filesDirectory.path}`);
+      await this.filesDirectory.create();
     });
   }
 
   file(name: string): LocalFile {
-    return new LocalFile(this.directory, checkFileName(name));
+    return new LocalFile(this.filesDirectory, checkFileName(name));
   }
 
   exists(file: LocalFile): Promise<boolean> {
@@ -36,9 +36,12 @@ export class FilesServiceImpl implements FilesService {
   }
 
   contentFilesDirectory(): Promise<LocalFile[]> {
-    return this.queue.run(async () =>
-      (await this.directory.list()).map((path) => new LocalFile(this.directory, path)),
-    );
+    return this.contentDirectory(this.filesDirectory);
+  }
+
+  /** Every entry below the directory, as files of it. */
+  contentDirectory(directory: FilesDirectory): Promise<LocalFile[]> {
+    return this.queue.run(async () => (await directory.list()).map((path) => new LocalFile(directory, path)));
   }
 
   newFilePath(extension: string): string {
@@ -48,13 +51,13 @@ export class FilesServiceImpl implements FilesService {
   async moveFile(newPath: string, file: LocalFile): Promise<LocalFile> {
     const target = this.fileAtPath(newPath);
     return this.queue.run(async () => {
-      if (file.directory !== this.directory) {
-        await this.directory.writeFile(target.name, await file.directory.readFile(file.name));
+      if (file.directory !== this.filesDirectory) {
+        await this.filesDirectory.writeFile(target.name, await file.directory.readFile(file.name));
         await file.directory.deleteFile(file.name);
         return target;
       }
       try {
-        await this.directory.renameFile(file.name, target.name);
+        await this.filesDirectory.renameFile(file.name, target.name);
         return target;
       } catch (error) {
         this.log.error(`Can't move file with path: ${file.path}\nError: ${String(error)}`);
@@ -75,11 +78,9 @@ export class FilesServiceImpl implements FilesService {
       }
       const image = await source.directory.readFile(source.name);
       const compressed = await this.compressor.compress(image, { ...PHOTO_COMPRESSION, format });
-      // Keeping the source when nothing came out leaves the caller a photo to fall back on.
-      if (compressed === undefined) return undefined;
-      await this.directory.writeFile(target.name, compressed);
+      if (compressed !== undefined) await this.filesDirectory.writeFile(target.name, compressed);
       await this.delete(source);
-      return target;
+      return compressed === undefined ? undefined : target;
     });
   }
 
@@ -94,7 +95,7 @@ export class FilesServiceImpl implements FilesService {
   async writeFile(name: string, data: Blob): Promise<LocalFile> {
     const file = this.file(name);
     return this.queue.run(async () => {
-      await this.directory.writeFile(file.name, data);
+      await this.filesDirectory.writeFile(file.name, data);
       return file;
     });
   }
@@ -110,7 +111,7 @@ export class FilesServiceImpl implements FilesService {
   deleteFiles(): Promise<void> {
     return this.queue.run(async () => {
       try {
-        await this.directory.remove();
+        await this.filesDirectory.remove();
       } catch (error) {
         this.log.error(`Can't delete files\nError: ${String(error)}`);
       }
@@ -131,10 +132,10 @@ export class FilesServiceImpl implements FilesService {
 
   /** The file of the directory at that path; throws for a path outside it or an invalid name. */
   private fileAtPath(path: string): LocalFile {
-    const prefix = `${this.directory.path}/`;
+    const prefix = `${this.filesDirectory.path}/`;
     if (!path.startsWith(prefix)) {
       throw new Error(
-        `The path ${JSON.stringify(path)} is not in the files directory ${this.directory.path}.`,
+        `The path ${JSON.stringify(path)} is not in the files directory ${this.filesDirectory.path}.`,
       );
     }
     return this.file(path.slice(prefix.length));
