@@ -1,14 +1,10 @@
 import { token } from '../../../di/token';
-/** What the service reads of an analytics event. */
-export interface AnalyticsEventData {
-  readonly name: string;
-  readonly parameters: ReadonlyMap<string, unknown>;
-}
+import type { AnalyticsEvent } from '../../../domain/models/views/analyticsEvent';
 
 /** Forwards the app's analytics to the platform. Neither call waits for it, and its failures never reach the caller. */
 export interface AnalyticsService {
   /** Passes on the parameters whose values are numbers, texts or booleans; the others are dropped. */
-  logEvent(event: AnalyticsEventData): void;
+  logEvent(event: AnalyticsEvent): void;
   /** None clears the user id. */
   setUser(id: string | undefined): void;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AnalyticsEvent, type AnalyticsParameter } from '../../../domain/models/views/analyticsEvent';
 import type { Logger } from '../../../utilities/logger';
 import type { AnalyticsClient } from './analyticsClient';
 import { AnalyticsServiceImpl } from './analyticsServiceImpl';
@@ -12,9 +13,16 @@ function setup() {
   return { platform, log, service: new AnalyticsServiceImpl(platform, log) };
 }
 
+const event = (name: string, parameters = new Map<string, AnalyticsParameter>()) =>
+  AnalyticsEvent((b) => {
+    b.name = name;
+    b.parameters = parameters;
+  });
+
 describe('AnalyticsServiceImpl', () => {
   it('passes on numbers, texts and booleans and drops other values', () => {
     const { platform, service } = setup();
+    // Values beyond the parameter type, as a careless caller could still hand over.
     const parameters = new Map<string, unknown>([
       ['idClient', 42],
       ['name', 'Магазин'],
@@ -23,7 +31,7 @@ describe('AnalyticsServiceImpl', () => {
       ['missing', undefined],
       ['big', 1n],
     ]);
-    service.logEvent({ name: 'DocUploading.InvalidNumber', parameters });
+    service.logEvent(event('DocUploading.InvalidNumber', parameters as Map<string, AnalyticsParameter>));
     expect(platform.logEvent).toHaveBeenCalledWith(
       'DocUploading.InvalidNumber',
       new Map<string, unknown>([
@@ -45,7 +53,7 @@ describe('AnalyticsServiceImpl', () => {
     const { platform, service, log } = setup();
     platform.logEvent.mockRejectedValue(new Error('platform down'));
     platform.setUserId.mockRejectedValue(new Error('platform down'));
-    expect(() => service.logEvent({ name: 'event', parameters: new Map() })).not.toThrow();
+    expect(() => service.logEvent(event('event'))).not.toThrow();
     service.setUser('rep');
     await vi.waitFor(() => expect(log.error).toHaveBeenCalledTimes(2));
     expect(log.error).toHaveBeenCalledWith('Analytics failed\nError: Error: platform down');

@@ -1,8 +1,9 @@
 import { logger, type Logger } from '../../../utilities/logger';
-import type { AnalyticsClient, AnalyticsParameterValue } from './analyticsClient';
-import type { AnalyticsEventData, AnalyticsService } from './analyticsService';
+import type { AnalyticsEvent, AnalyticsParameter } from '../../../domain/models/views/analyticsEvent';
+import type { AnalyticsClient } from './analyticsClient';
+import type { AnalyticsService } from './analyticsService';
 
-function isParameterValue(value: unknown): value is AnalyticsParameterValue {
+function isParameterValue(value: unknown): value is AnalyticsParameter {
   return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean';
 }
 
@@ -12,8 +13,8 @@ export class AnalyticsServiceImpl implements AnalyticsService {
     private readonly log: Logger = logger,
   ) {}
 
-  logEvent(event: AnalyticsEventData): void {
-    const parameters = new Map<string, AnalyticsParameterValue>();
+  logEvent(event: AnalyticsEvent): void {
+    const parameters = new Map<string, AnalyticsParameter>();
     for (const [key, value] of event.parameters) if (isParameterValue(value)) parameters.set(key, value);
     this.client.logEvent(event.name, parameters).catch((error) => this.logFailure(error));
   }
