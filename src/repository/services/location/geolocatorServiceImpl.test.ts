@@ -9,13 +9,14 @@ const SOME_POSITION: Answer = { position: [59.33, 18.07] };
 
 /**
  * A browser whose permission starts in `state`. Asking for a position while it is "prompt" shows
- * the prompt, which leaves `afterPrompt`; a granted page gets `answer`.
+ * the prompt, which leaves `afterPrompt` and tells every status got before; a granted page gets `answer`.
  */
 function fakeBrowser(
   state: PermissionState,
   { afterPrompt = state, answer = SOME_POSITION }: { afterPrompt?: PermissionState; answer?: Answer } = {},
 ) {
   const requests: PositionOptions[] = [];
+  const statuses: { state: PermissionState; onchange: (() => void) | null }[] = [];
   const fail = (onError: PositionErrorCallback | null | undefined, code: number) =>
     onError?.({
       code,
@@ -31,7 +32,13 @@ function fakeBrowser(
       options?: PositionOptions,
     ) {
       requests.push(options ?? {});
-      if (state === 'prompt') state = afterPrompt;
+      if (state === 'prompt' && afterPrompt !== 'prompt') {
+        state = afterPrompt;
+        for (const status of statuses) {
+          status.state = state;
+          status.onchange?.();
+        }
+      }
       if (state !== 'granted') return fail(onError, PERMISSION_DENIED);
       if (answer === 'never') return;
       if ('errorCode' in answer) return fail(onError, answer.errorCode);
@@ -40,7 +47,11 @@ function fakeBrowser(
     },
   } as Geolocation;
   const permissions = {
-    query: () => Promise.resolve({ state } as PermissionStatus),
+    query: () => {
+      const status = { state, onchange: null };
+      statuses.push(status);
+      return Promise.resolve(status as unknown as PermissionStatus);
+    },
   } as unknown as Permissions;
   const log = { debug: vi.fn(), info: vi.fn(), error: vi.fn() } satisfies Logger;
   return { geolocation, permissions, requests, log };
@@ -104,16 +115,22 @@ describe('GeolocatorServiceImpl.getCurrentPosition', () => {
     await expect(serviceFor(browser).getCurrentPosition()).rejects.toThrow('Location services are disabled.');
   });
 
-  it('fails with a timeout when no position has come 10 seconds after asking', async () => {
-    vi.useFakeTimers();
-    const browser = fakeBrowser('granted', { answer: 'never' });
-    const outcome = serviceFor(browser).getCurrentPosition();
-    outcome.catch(() => {});
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(browser.requests).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).rejects.toMatchObject({ failure: 'timeout' });
-  });
+  it.each([
+    ['granted before', 'granted', 1],
+    ['granted at the prompt', 'prompt', 2],
+  ] as const)(
+    'fails with a timeout when no position has come 10 seconds after asking, %s',
+    async (_case, state, requests) => {
+      vi.useFakeTimers();
+      const browser = fakeBrowser(state, { afterPrompt: 'granted', answer: 'never' });
+      const outcome = serviceFor(browser).getCurrentPosition();
+      outcome.catch(() => {});
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(browser.requests).toHaveLength(requests);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).rejects.toMatchObject({ failure: 'timeout' });
+    },
+  );
 });
 
 describe('GeolocatorServiceImpl.checkGeolocationPermissionStatus', () => {

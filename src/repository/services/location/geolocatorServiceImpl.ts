@@ -61,14 +61,19 @@ export class GeolocatorServiceImpl implements GeolocatorService {
 
   /** Browsers ask for the permission when a page first wants a position; there is no other way to ask. */
   private async requestPermission(geolocation: Geolocation): Promise<LocationPermission> {
-    const refused = await new Promise<boolean>((resolve) =>
+    const { permissions } = this.platform;
+    const status = permissions && (await permissions.query({ name: 'geolocation' }));
+    const refused = await new Promise<boolean>((resolve) => {
+      // The user's answer changes the status at once; the position itself may take long to come.
+      if (status) status.onchange = () => resolve(status.state === 'denied');
       geolocation.getCurrentPosition(
         () => resolve(false),
         (error) => resolve(error.code === error.PERMISSION_DENIED),
         { maximumAge: Infinity },
-      ),
-    );
-    if (this.platform.permissions) return this.permission();
+      );
+    });
+    if (status) status.onchange = null;
+    if (permissions) return this.permission();
     return refused ? 'denied' : 'whileInUse';
   }
 
