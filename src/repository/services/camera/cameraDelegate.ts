@@ -3,7 +3,7 @@ import type { LocalFile } from '../files/localFile';
 /** How the app's own camera screen hands back its result. */
 export interface CameraDelegate {
   /** The user accepted this photo, already compressed into the files directory. */
-  confirmPhoto(photo: LocalFile): void;
+  confirmPhoto(file: LocalFile): void;
   /** Leaves the camera screen; true asks for the screen to open again for the next photo. */
   closeCamera(result: boolean): void;
 }

@@ -52,18 +52,43 @@ async function setup(mode?: CameraMode) {
 }
 
 describe('CameraServiceImpl', () => {
-  it('marks the system camera as current when no mode is stored, and stores the chosen one', async () => {
-    const { camera, store, dialogs } = await setup();
-    const onSelected = vi.fn();
-    camera.selectMode(onSelected);
-    const sheet = dialogs()[0];
-    expect(sheet.title).toBe('Выберите камеру');
-    expect(sheet.actions.map((a) => a.title)).toEqual(['Камера Android ✓', 'Камера Norvel', 'Отмена']);
-    expect(sheet.actions[2]).toMatchObject({ isCancel: true, isDefaultAction: true });
-    sheet.actions[1].onPressed!();
-    expect(store.state.settings.cameraMode).toBe(CameraMode.custom);
-    expect(onSelected).toHaveBeenCalledOnce();
-  });
+  it.each([
+    [
+      'no mode stored, the own camera chosen',
+      undefined,
+      ['Камера Android ✓', 'Камера Norvel'],
+      1,
+      CameraMode.custom,
+    ],
+    [
+      'the own camera stored and chosen again',
+      CameraMode.custom,
+      ['Камера Android', 'Камера Norvel ✓'],
+      1,
+      CameraMode.custom,
+    ],
+    [
+      'the own camera stored, the system one chosen',
+      CameraMode.custom,
+      ['Камера Android', 'Камера Norvel ✓'],
+      0,
+      CameraMode.platform,
+    ],
+  ])(
+    'marks the current camera and stores the chosen one: %s',
+    async (_case, mode, titles, chosen, stored) => {
+      const { camera, store, dialogs } = await setup(mode);
+      const onSelected = vi.fn();
+      camera.selectMode(onSelected);
+      const sheet = dialogs()[0];
+      expect(sheet.title).toBe('Выберите камеру');
+      expect(sheet.actions.map((a) => a.title)).toEqual([...titles, 'Отмена']);
+      expect(sheet.actions[2]).toMatchObject({ isCancel: true, isDefaultAction: true });
+      sheet.actions[chosen].onPressed!();
+      expect(store.state.settings.cameraMode).toBe(stored);
+      expect(onSelected).toHaveBeenCalledOnce();
+    },
+  );
 
   it('gives none once and ends the series when the user leaves the system camera', async () => {
     const { camera, picker } = await setup();

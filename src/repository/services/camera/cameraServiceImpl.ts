@@ -40,8 +40,8 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
         b.type = DialogType.actionSheet;
         b.title = 'Выберите камеру';
         b.actions = [
-          this.#modeAction(CameraMode.platform, 'Камера Android', current, onSelected),
-          this.#modeAction(CameraMode.custom, 'Камера Norvel', current, onSelected),
+          this.#cameraModeAction(CameraMode.platform, onSelected, current),
+          this.#cameraModeAction(CameraMode.custom, onSelected, current),
           cancelAction(),
         ];
       }),
@@ -55,7 +55,7 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
       this.store.actions.coordinator.routeTo(this.#routesRoute('camera', this));
       return;
     }
-    this.#pickWithPlatformCamera(onPhoto).catch((error: unknown) => {
+    this.#pickImageWithPlatformCamera(onPhoto).catch((error: unknown) => {
       // The system camera opens only right after a tap; a delayed reopen of a series just ends it.
       if (error instanceof CameraNeedsTapError && autoPhoto) return this.cameraDismissed();
       this.log.error(`Can't pick image\nError: ${messageOf(error)}`);
@@ -63,10 +63,10 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     });
   }
 
-  confirmPhoto(photo: LocalFile): void {
+  confirmPhoto(file: LocalFile): void {
     const callback = this.#pendingCallback;
     if (callback === undefined) return;
-    callback(photo);
+    callback(file);
     this.closeCamera(this.#autoPhoto);
   }
 
@@ -86,7 +86,7 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     this.#autoPhoto = false;
   }
 
-  async #pickWithPlatformCamera(onPhoto: PhotoCallback): Promise<void> {
+  async #pickImageWithPlatformCamera(onPhoto: PhotoCallback): Promise<void> {
     const photo = await captureWithPlatformCamera(this.picker, this.files);
     onPhoto(photo);
     if (photo !== undefined && this.#autoPhoto) {
@@ -97,19 +97,19 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     }
   }
 
-  #modeAction(
-    mode: CameraMode,
-    title: string,
-    current: CameraMode,
-    onSelected: () => void,
-  ): DialogActionBundle {
+  #cameraModeAction(mode: CameraMode, onSelected: () => void, current: CameraMode): DialogActionBundle {
     return DialogActionBundle((b) => {
-      b.title = mode === current ? `${title} ✓` : title;
+      b.title = this.#cameraModeTitle(mode, mode === current);
       b.onPressed = () => {
         this.store.actions.settings.setCameraMode(mode);
         onSelected();
       };
     });
+  }
+
+  #cameraModeTitle(mode: CameraMode, isCurrent: boolean): string {
+    const title = mode === CameraMode.custom ? 'Камера Norvel' : 'Камера Android';
+    return isCurrent ? `${title} ✓` : title;
   }
 
   #showPickImageError(): void {
