@@ -39,16 +39,16 @@ describe('photo compression in Chromium', () => {
       await service.createFilesIfNeeded();
       const raw = await service.writeFile('capture.jpg', capture);
       const compressed = await service.compressFile(raw, 'jpeg', 'jpg');
-      const photo = await service.read(compressed!);
+      const photo = await service.read(compressed);
       const bitmap = await createImageBitmap(photo);
       const outcome = {
-        name: compressed!.name,
+        name: compressed.name,
         marker: [...new Uint8Array(await photo.slice(0, 3).arrayBuffer())],
         size: [bitmap.width, bitmap.height],
         smaller: photo.size < capture.size,
         sourceLeft: await service.exists(raw),
       };
-      await service.deleteFile(compressed!);
+      await service.deleteFile(compressed);
       return outcome;
     }, source);
     expect(outcome.name).toMatch(/^[0-9a-f-]{36}\.jpg$/);

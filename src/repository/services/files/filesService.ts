@@ -37,10 +37,11 @@ export interface FilesService {
 
   /**
    * Compresses the image into a new file of the directory (a new photo name with the extension)
-   * and deletes the source, also when compression produces nothing; none is returned then.
+   * and deletes the source. When compression produces nothing, the new file holds the source
+   * image as it was, so the photo is never lost.
    * Fails with "Image file does not exist in <path>." when the source is missing.
    */
-  compressFile(source: LocalFile, format: ImageFormat, extension: string): Promise<LocalFile | undefined>;
+  compressFile(source: LocalFile, format: ImageFormat, extension: string): Promise<LocalFile>;
 
   /** The file's content; fails when it is missing. */
   read(file: LocalFile): Promise<Blob>;

@@ -143,8 +143,8 @@ describe('FilesServiceImpl', () => {
       const source = await service.writeFile('raw.jpg', new Blob(['large photo']));
       const result = await service.compressFile(source, 'jpeg', 'jpg');
       expect(result?.path).toMatch(PHOTO_NAME);
-      expect(await content(service, result!)).toBe('small');
-      expect(await directory.list()).toEqual([result!.name]);
+      expect(await content(service, result)).toBe('small');
+      expect(await directory.list()).toEqual([result.name]);
       const [image, settings] = compressor.compress.mock.calls[0];
       expect(await image.text()).toBe('large photo');
       expect(settings).toEqual<CompressionSettings>({
@@ -156,11 +156,13 @@ describe('FilesServiceImpl', () => {
       });
     });
 
-    it('deletes the source and gives none when compression produced nothing', async () => {
+    it('keeps the photo as it was when compression produced nothing', async () => {
       const { service, directory } = await setup(() => undefined);
       const source = await service.writeFile('raw.jpg', new Blob(['large photo']));
-      expect(await service.compressFile(source, 'jpeg', 'jpg')).toBeUndefined();
-      expect(await directory.list()).toEqual([]);
+      const result = await service.compressFile(source, 'jpeg', 'jpg');
+      expect(result.path).toMatch(PHOTO_NAME);
+      expect(await content(service, result)).toBe('large photo');
+      expect(await directory.list()).toEqual([result.name]);
     });
 
     it('fails for a missing source without compressing', async () => {

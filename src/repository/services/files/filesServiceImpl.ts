@@ -66,11 +66,7 @@ export class FilesServiceImpl implements FilesService {
     });
   }
 
-  async compressFile(
-    source: LocalFile,
-    format: ImageFormat,
-    extension: string,
-  ): Promise<LocalFile | undefined> {
+  async compressFile(source: LocalFile, format: ImageFormat, extension: string): Promise<LocalFile> {
     const target = this.newFile(extension);
     return this.queue.run(async () => {
       if (!(await source.directory.hasFile(source.name))) {
@@ -78,9 +74,10 @@ export class FilesServiceImpl implements FilesService {
       }
       const image = await source.directory.readFile(source.name);
       const compressed = await this.compressor.compress(image, { ...PHOTO_COMPRESSION, format });
-      if (compressed !== undefined) await this.filesDirectory.writeFile(target.name, compressed);
+      // Without a compressed copy the photo is kept as it was taken rather than lost.
+      await this.filesDirectory.writeFile(target.name, compressed ?? image);
       await this.delete(source);
-      return compressed === undefined ? undefined : target;
+      return target;
     });
   }
 
