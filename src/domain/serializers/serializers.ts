@@ -30,8 +30,6 @@ export const serializers = {
     return serializer.read(json);
   },
 
-  serializerNamed,
-
   wireNames(): string[] {
     return registeredWireNames();
   },

@@ -145,6 +145,13 @@ function enumOf<N extends string>(
   });
 }
 
+/** Slots of values that rebuild through a builder of their own: records and collections. */
+function builderSlots<V extends { toBuilder(): S }, S extends { build(): V }>(
+  empty: () => S,
+): NestedForm<V, S> {
+  return { empty, from: (value) => value.toBuilder(), build: (slot) => slot.build() };
+}
+
 /** The parts of a record kind that a field of that kind needs. */
 export interface NestableKind<R, B> {
   readonly kindName: string;
@@ -155,20 +162,8 @@ export interface NestableKind<R, B> {
 function record<R extends { toBuilder(): B }, B extends { build(): R }>(
   kind: NestableKind<R, B>,
 ): Field<R, B, false> {
-  const serializer = kind.serializer;
   return new Field<R, B, false>(
-    {
-      typeName: kind.kindName,
-      nested: {
-        empty: () => kind.newBuilder(),
-        from: (value) => value.toBuilder(),
-        build: (slot) => slot.build(),
-      },
-      json: serializer && {
-        write: (value) => serializer.write(value),
-        read: (json) => serializer.read(json),
-      },
-    },
+    { typeName: kind.kindName, nested: builderSlots(() => kind.newBuilder()), json: kind.serializer },
     false,
   );
 }
@@ -191,7 +186,7 @@ function arrayCollection<E, C extends ArrayCollection<E, B>, B extends { build()
   return new Field<C, B, false>(
     {
       typeName: `${typeName}<${element.type.typeName}>`,
-      nested: { empty: emptyBuilder, from: (value) => value.toBuilder(), build: (slot) => slot.build() },
+      nested: builderSlots(emptyBuilder),
       json: form && {
         write: (value) => value.toArray().map((item) => form.write(item)),
         read(json) {
@@ -252,11 +247,7 @@ function map<K extends string | number, V>(
   return new Field<ImmutableMap<K, V>, MapBuilder<K, V>, false>(
     {
       typeName: `BuiltMap<${key.type.typeName}, ${value.type.typeName}>`,
-      nested: {
-        empty: () => new MapBuilder<K, V>(),
-        from: (v) => v.toBuilder(),
-        build: (slot) => slot.build(),
-      },
+      nested: builderSlots(() => new MapBuilder<K, V>()),
       json: form && {
         write(map) {
           const object: JsonObject = new Map();

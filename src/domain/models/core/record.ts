@@ -6,7 +6,7 @@ import {
   RequiredFieldError,
   messageOf,
 } from './errors';
-import type { AnyField, Field, NestableKind } from './fieldTypes';
+import type { AnyField, Field, NestableKind, NestedForm } from './fieldTypes';
 import type { Serializer } from './serializer';
 import { registerSerializer } from './serializerRegistry';
 import { hashCombine, hashFinish, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
@@ -202,6 +202,17 @@ class BuilderBase {
   }
 }
 
+/** The builder in a nested field's slot; a required field without one gets an empty one, an optional field none. */
+function nestedSlot(
+  field: AnyField,
+  nested: NestedForm<unknown, unknown>,
+  slots: unknown[],
+  i: number,
+): unknown {
+  if (slots[i] === undefined && !field.isOptional) slots[i] = nested.empty();
+  return slots[i];
+}
+
 function buildValues(meta: KindMeta, slots: unknown[]): unknown[] {
   const { fields, names, kindName } = meta;
   const values = new Array<unknown>(fields.length);
@@ -209,13 +220,9 @@ function buildValues(meta: KindMeta, slots: unknown[]): unknown[] {
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       const nested = field.type.nested;
-      let slot = slots[i];
+      const slot = slots[i];
       if (nested) {
-        if (slot === undefined) {
-          if (field.isOptional) continue;
-          slot = slots[i] = nested.empty();
-        }
-        values[i] = nested.build(slot);
+        if (nestedSlot(field, nested, slots, i) !== undefined) values[i] = nested.build(slots[i]);
       } else {
         if (slot === undefined && !field.isOptional) throw new RequiredFieldError(kindName, names[i]);
         values[i] = slot;
@@ -227,11 +234,7 @@ function buildValues(meta: KindMeta, slots: unknown[]): unknown[] {
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       const nested = field.type.nested;
-      if (!nested) continue;
-      if (slots[i] === undefined) {
-        if (field.isOptional) continue;
-        slots[i] = nested.empty();
-      }
+      if (!nested || nestedSlot(field, nested, slots, i) === undefined) continue;
       try {
         nested.build(slots[i]);
       } catch (nestedFailure) {
