@@ -32,7 +32,7 @@ function createDoc(body: DocRequest, { state, fixtures }: ServerData): Answer {
     return errorAnswer(400, `Торговая точка ${body.id_client} не найдена.`);
   }
   const docNumber = String(240001 + state.docs.length);
-  state.docs.push({ docNumber, request: body as unknown as Record<string, unknown> });
+  state.docs.push({ docNumber, request: body });
   return jsonOk(docAnswer(body, docNumber));
 }
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { DocRequest } from './docAnswer';
 import { FileStore } from './fixtures/fileStore';
 import { buildFixtures, type Fixtures } from './fixtures';
 
@@ -12,7 +13,7 @@ export interface FixtureUser {
 /** A document accepted by "docs/create": its number and the request body as parsed. */
 export interface CreatedDoc {
   docNumber: string;
-  request: Record<string, unknown>;
+  request: DocRequest;
 }
 
 /** A file received by "files/upload". */
