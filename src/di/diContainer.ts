@@ -37,10 +37,6 @@ export class DiContainer {
     return registration.instance as T;
   }
 
-  isRegistered(type: Token<unknown>): boolean {
-    return this.#registrations.has(type);
-  }
-
   /** Drops every registration; for tests. */
   reset(): void {
     this.#registrations.clear();

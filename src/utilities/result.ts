@@ -1,3 +1,4 @@
+import { messageOf } from '../domain/models/core/errors';
 import {
   hashCombine,
   hashFinish,
@@ -75,7 +76,6 @@ export class Result<T = void> implements ValueObject {
   toString(): string {
     if (this.isValue)
       return this.#value === undefined ? 'Result.value()' : `Result.value(${textOf(this.#value)})`;
-    const error = this.#error;
-    return `Result.error(${error instanceof Error ? error.message : textOf(error)})`;
+    return `Result.error(${messageOf(this.#error)})`;
   }
 }
