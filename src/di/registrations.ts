@@ -1,11 +1,7 @@
 import { registerMappersAndTransformers } from '../domain/mappers/registrations';
 import { registerHttp } from '../features/http/registrations';
 import { registerAnalytics } from '../repository/services/analytics/registrations';
-import { CameraService } from '../repository/services/camera/cameraService';
-import { CameraServiceImpl } from '../repository/services/camera/cameraServiceImpl';
-import { ImagePicker } from '../repository/services/camera/imagePicker';
-import { registerImagePicker } from '../repository/services/camera/registrations';
-import { FilesService } from '../repository/services/files/filesService';
+import { registerCamera } from '../repository/services/camera/registrations';
 import { registerFilesService } from '../repository/services/files/registrations';
 import { registerGeolocatorService } from '../repository/services/location/registrations';
 import { registerRestService } from '../repository/services/rest/registrations';
@@ -14,7 +10,6 @@ import { LocalStorageServiceImpl } from '../repository/services/storage/localSto
 import { MigrationService } from '../repository/services/storage/migrationService';
 import { MigrationServiceImpl } from '../repository/services/storage/migrationServiceImpl';
 import { registerWebServices } from '../repository/services/web/registrations';
-import { NorvelStore } from '../domain/store/norvelStore';
 import { Logger, logger } from '../utilities/logger';
 import { diContainer, type DiContainer } from './diContainer';
 
@@ -25,7 +20,7 @@ import { diContainer, type DiContainer } from './diContainer';
 export function installRegistrations(container: DiContainer = diContainer): void {
   container.registerSingleton(Logger, () => logger);
   registerAnalytics(container);
-  registerImagePicker(container);
+  registerCamera(container);
   registerMappersAndTransformers(container);
   container.registerFactory(LocalStorageService, (c) => new LocalStorageServiceImpl(c.get(Logger)));
   container.registerFactory(MigrationService, (c) => new MigrationServiceImpl(c.get(LocalStorageService)));
@@ -34,8 +29,4 @@ export function installRegistrations(container: DiContainer = diContainer): void
   registerWebServices(container);
   registerFilesService(container);
   registerGeolocatorService(container);
-  container.registerFactory(
-    CameraService,
-    (c) => new CameraServiceImpl(c.get(NorvelStore), c.get(FilesService), c.get(ImagePicker), c.get(Logger)),
-  );
 }

@@ -90,8 +90,7 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     const photo = await captureWithPlatformCamera(this.picker, this.files);
     onPhoto(photo);
     if (photo !== undefined && this.#autoPhoto) {
-      const autoPhoto = this.#autoPhoto;
-      setTimeout(() => this.pickImage(onPhoto, autoPhoto), AUTO_PHOTO_DELAY_MS);
+      setTimeout(() => this.pickImage(onPhoto, true), AUTO_PHOTO_DELAY_MS);
     } else {
       this.cameraDismissed();
     }
