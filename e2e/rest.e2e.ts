@@ -2,36 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NorvelStore } from '../src/domain/store/norvelStore';
 import { startTestServer, type TestServer } from '../test-server/server';
 import { browserForTests } from './browser';
-
-type Modules = typeof import('../src/repository/services/rest/restServiceImpl') &
-  typeof import('../src/repository/services/rest/httpMetrics') &
-  typeof import('../src/domain/store/norvelStore') &
-  typeof import('../src/domain/states/appState') &
-  typeof import('../src/repository/services/web/clientsWebServiceImpl') &
-  typeof import('../src/repository/services/web/appWebServiceImpl') &
-  typeof import('../src/features/http/fetchHttpClient') &
-  typeof import('../src/features/http/browserPlatformInfoService') &
-  typeof import('../src/features/http/norvelHttpOverrides') &
-  typeof import('../src/utilities/urlFactory') &
-  typeof import('../src/di/diContainer') &
-  typeof import('../src/domain/models/networkConfig') &
-  typeof import('../src/domain/models/views/loginInfo');
-
-const modulePaths = [
-  '/src/repository/services/rest/restServiceImpl.ts',
-  '/src/repository/services/rest/httpMetrics.ts',
-  '/src/domain/store/norvelStore.ts',
-  '/src/domain/states/appState.ts',
-  '/src/repository/services/web/clientsWebServiceImpl.ts',
-  '/src/repository/services/web/appWebServiceImpl.ts',
-  '/src/features/http/fetchHttpClient.ts',
-  '/src/features/http/browserPlatformInfoService.ts',
-  '/src/features/http/norvelHttpOverrides.ts',
-  '/src/utilities/urlFactory.ts',
-  '/src/di/diContainer.ts',
-  '/src/domain/models/networkConfig.ts',
-  '/src/domain/models/views/loginInfo.ts',
-];
+import type { PageModules } from './pageModules';
 
 const browser = browserForTests();
 let server: TestServer;
@@ -45,11 +16,8 @@ describe('REST client in Chromium against the test server', () => {
     const user = server.state.user;
     server.fail('mobile/v30/echo/default', { status: 404, body: '{"message":"Метод не найден"}' });
     const outcome = await browser.page.evaluate(
-      async ({ paths, port, user }) => {
-        const m = Object.assign(
-          {},
-          ...(await Promise.all(paths.map((path) => window.importModule(path)))),
-        ) as Modules;
+      async ({ port, user }) => {
+        const m = await window.importModule<PageModules>('/e2e/pageModules.ts');
         const item = m.NetworkConfigItem((b) => {
           b.https = false;
           b.apiUrl = `127.0.0.1:${port}`;
@@ -94,7 +62,7 @@ describe('REST client in Chromium against the test server', () => {
           logged: lines.join('\n'),
         };
       },
-      { paths: modulePaths, port: server.port, user },
+      { port: server.port, user },
     );
 
     expect(outcome.appToken).toBe(server.state.appToken);
