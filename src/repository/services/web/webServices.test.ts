@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DiContainer } from '../../../di/diContainer';
+import { registerMappersAndTransformers } from '../../../domain/mappers/registrations';
 import { DateTime } from '../../../domain/models/core/dateTime';
 import { DocDetailDraft } from '../../../domain/models/docDetailDraft';
 import { DocDraft } from '../../../domain/models/docDraft';
@@ -6,11 +8,7 @@ import { DocStatus } from '../../../domain/models/enums/docStatus';
 import { FileDraft } from '../../../domain/models/fileDraft';
 import { LoginInfo } from '../../../domain/models/views/loginInfo';
 import type { PlatformInfoService } from '../../../features/http/platformInfo';
-import { DocDetailAdditionalFieldDraftTransformer } from '../../transformers/docDetailAdditionalFieldDraftTransformer';
-import { DocDetailDraftTransformer } from '../../transformers/docDetailDraftTransformer';
-import { DocDraftTransformer } from '../../transformers/docDraftTransformer';
-import { DocTaskDraftTransformer } from '../../transformers/docTaskDraftTransformer';
-import { FileDraftTransformer } from '../../transformers/fileDraftTransformer';
+import { DocDraftTransformer } from '../../transformers/tokens';
 import { startApiTestContext, type ApiTestContext } from '../rest/apiTestContext';
 import { AppWebServiceImpl } from './appWebServiceImpl';
 import { ClientsWebServiceImpl } from './clientsWebServiceImpl';
@@ -46,16 +44,12 @@ const platformInfo: PlatformInfoService = {
 /** New services with new REST clients, as each lookup makes them. */
 function services() {
   const rest = () => api.restService();
-  const files = new FileDraftTransformer();
-  const docs = new DocDraftTransformer(
-    new DocDetailDraftTransformer(new DocDetailAdditionalFieldDraftTransformer(), files),
-    new DocTaskDraftTransformer(files),
-    files,
-  );
+  const transformers = new DiContainer();
+  registerMappersAndTransformers(transformers);
   return {
     app: new AppWebServiceImpl(rest(), api.urls, platformInfo),
     clients: new ClientsWebServiceImpl(rest(), api.urls),
-    docs: new DocsWebServiceImpl(rest(), api.urls, docs),
+    docs: new DocsWebServiceImpl(rest(), api.urls, transformers.get(DocDraftTransformer)),
     echo: new EchoWebServiceImpl(rest(), api.urls),
     infoMessages: new InfoMessagesWebServiceImpl(rest(), api.urls),
     products: new ProductsWebServiceImpl(rest(), api.urls),
