@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: each file builds nothing itself; the global setup builds the app once.
+// Browser tests: each file drives Chromium against a Vite dev server of its own (see e2e/browser.ts).
 export default defineConfig({
   test: {
     environment: 'node',
