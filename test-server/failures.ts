@@ -13,7 +13,7 @@ export type Failure = (
 };
 
 /** Normalises "mobile/v30/x" and "/mobile/v30/x" to the request path form. */
-export function endpointPath(path: string): string {
+function endpointPath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 

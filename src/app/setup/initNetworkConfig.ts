@@ -5,7 +5,7 @@ import type { NorvelStore } from '../../domain/store/norvelStore';
 import { decodeUtf8 } from '../../repository/services/rest/answerBody';
 
 /** The configuration asset that ships with the application, beside its pages. */
-export function networkConfigAssetUrl(): URL {
+function networkConfigAssetUrl(): URL {
   return new URL('assets/network_config.json', new URL(import.meta.env.BASE_URL, globalThis.location.href));
 }
 

@@ -4,7 +4,7 @@ export interface Endpoint {
 }
 
 /** Every operation lives under this prefix. */
-export const apiPathPrefix = 'mobile/v30/';
+const apiPathPrefix = 'mobile/v30/';
 
 /** The class of one operation; a new object is made for each call. */
 export function endpointClass(operation: string): new () => Endpoint {
