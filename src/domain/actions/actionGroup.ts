@@ -31,13 +31,17 @@ export interface ActionCatalogue<G extends string = string, T extends PayloadTab
   readonly names: ActionNames<G, T>;
 }
 
+/** A group, or a node of groups, that takes the store's dispatch function. */
+export interface Attachable {
+  /** Attaches the store's dispatch function; done once, when the store is built. */
+  setDispatcher(dispatch: Dispatch): void;
+}
+
 /** A group of dispatchers: one per action, each bearing the action's own name. */
-export type ActionGroup<G extends string, T extends PayloadTable> = {
+export type ActionGroup<G extends string, T extends PayloadTable> = Attachable & {
   readonly [K in keyof T]: Dispatcher<PayloadOf<T[K]>>;
 } & {
   readonly catalogue: ActionCatalogue<G, T>;
-  /** Attaches the store's dispatch function; done once, when the store is built. */
-  setDispatcher(dispatch: Dispatch): void;
 };
 
 export interface GroupDefinition<G extends string, T extends PayloadTable> extends ActionCatalogue<G, T> {

@@ -1,5 +1,5 @@
 import { CoordinatorActions } from '../../features/coordinator/actions/coordinatorActions';
-import type { Dispatch } from './actionGroup';
+import type { Attachable, Dispatch } from './actionGroup';
 import { AnalyticsActions } from './analyticsActions';
 import { ConfigActions } from './configActions';
 import { DataActions } from './dataActions';
@@ -25,15 +25,6 @@ export class AppActions {
 
   /** Attaches the store's dispatch function to every group, in tree order. */
   setDispatcher(dispatch: Dispatch): void {
-    this.setup.setDispatcher(dispatch);
-    this.state.setDispatcher(dispatch);
-    this.coordinator.setDispatcher(dispatch);
-    this.config.setDispatcher(dispatch);
-    this.settings.setDispatcher(dispatch);
-    this.analytics.setDispatcher(dispatch);
-    this.user.setDispatcher(dispatch);
-    this.synchronization.setDispatcher(dispatch);
-    this.data.setDispatcher(dispatch);
-    this.screens.setDispatcher(dispatch);
+    for (const group of Object.values(this) as Attachable[]) group.setDispatcher(dispatch);
   }
 }

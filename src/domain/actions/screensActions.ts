@@ -1,4 +1,4 @@
-import type { Dispatch } from './actionGroup';
+import type { Attachable, Dispatch } from './actionGroup';
 import { LoginScreenActions } from './loginScreenActions';
 import { MenuScreenActions } from './menuScreenActions';
 import { ProjectScreensActions } from './projectScreensActions';
@@ -10,8 +10,6 @@ export class ScreensActions {
   readonly projectScreens = ProjectScreensActions();
 
   setDispatcher(dispatch: Dispatch): void {
-    this.loginScreen.setDispatcher(dispatch);
-    this.menuScreen.setDispatcher(dispatch);
-    this.projectScreens.setDispatcher(dispatch);
+    for (const group of Object.values(this) as Attachable[]) group.setDispatcher(dispatch);
   }
 }
