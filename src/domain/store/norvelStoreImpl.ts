@@ -59,9 +59,11 @@ export class NorvelStoreImpl implements NorvelStore {
   }
 
   select<V>(selector: (state: AppState) => V): Observable<V> {
+    // Each state is selected once: a selector may compute its value anew at every call.
     return this.changes.pipe(
-      filter((change) => !valueEquals(selector(change.previousState), selector(change.state))),
-      map((change) => selector(change.state)),
+      map((change) => [selector(change.previousState), selector(change.state)] as const),
+      filter(([before, after]) => !valueEquals(before, after)),
+      map(([, after]) => after),
     );
   }
 
