@@ -39,11 +39,9 @@ function setDefaults(b: AppStateBuilder): void {
 export const AppState = storedStateKind(
   AppStateKind,
   setDefaults,
-  storedFieldsSerializer(AppStateKind, ['user', 'settings', 'synchronization', 'data'], () => {
-    const builder = AppStateKind.newBuilder();
-    setDefaults(builder);
-    return builder;
-  }),
+  storedFieldsSerializer(AppStateKind, ['user', 'settings', 'synchronization', 'data'], () =>
+    AppStateKind(setDefaults).toBuilder(),
+  ),
 );
 export type AppState = RecordOf<typeof AppStateKind>;
 export type { AppStateBuilder };

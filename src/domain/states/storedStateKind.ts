@@ -17,10 +17,7 @@ export function storedStateKind<Fs extends Fields, D>(
   serializer: Serializer<Rec<Fs, D>>,
 ): StoredStateKind<Fs, D> {
   return Object.defineProperties(factoryWithDefaults(kind, defaults), {
-    kindName: { value: kind.kindName },
-    fields: { value: kind.fields },
-    newBuilder: { value: () => kind.newBuilder() },
-    is: { value: (value: unknown) => kind.is(value) },
+    ...Object.getOwnPropertyDescriptors(kind),
     serializer: { value: serializer },
   }) as unknown as StoredStateKind<Fs, D>;
 }
