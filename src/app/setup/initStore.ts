@@ -5,15 +5,18 @@ import { DataState } from '../../domain/states/dataState';
 import { SettingsState } from '../../domain/states/settingsState';
 import { SynchronizationState } from '../../domain/states/synchronizationState';
 import { UserState } from '../../domain/states/userState';
+import type { Serializer } from '../../domain/models/core/serializer';
 import type { Middleware } from '../../domain/store/middleware';
 import { NorvelStore } from '../../domain/store/norvelStore';
 import { NorvelStoreImpl } from '../../domain/store/norvelStoreImpl';
 import type { Reducer } from '../../domain/store/reducer';
 import { reducers } from '../../domain/reducers/reducers';
-import { CoordinatorState } from '../../features/coordinator/state/coordinatorState';
 import { NavigatorKey } from '../../features/coordinator/types/navigatorKey';
 import { LocalStorageService } from '../../repository/services/storage/localStorageService';
-import { LocalStorageServiceKeys } from '../../repository/services/storage/localStorageServiceKeys';
+import {
+  LocalStorageServiceKeys,
+  type LocalStorageServiceKey,
+} from '../../repository/services/storage/localStorageServiceKeys';
 
 export interface StoreSetup {
   /** The combined reducer of every sub-state; the application's own by default. */
@@ -22,30 +25,15 @@ export interface StoreSetup {
   readonly middlewares: readonly Middleware[];
 }
 
-const storage = () => diContainer.get(LocalStorageService);
-
-async function initDataState(): Promise<DataState> {
-  return (await storage().readJson(LocalStorageServiceKeys.dataState, DataState.serializer)) ?? DataState();
+/** A sub-state's factory with the serializer of its stored form. */
+interface StoredKind<T> {
+  (): T;
+  readonly serializer: Serializer<T>;
 }
 
-async function initSettingsState(): Promise<SettingsState> {
-  const stored = await storage().readJson(LocalStorageServiceKeys.settingsState, SettingsState.serializer);
-  return stored ?? SettingsState();
-}
-
-/** Only the date of the last run survives a restart; a run that was active then is not now. */
-async function initSynchronizationState(): Promise<SynchronizationState> {
-  const stored = await storage().readJson(
-    LocalStorageServiceKeys.synchronizationState,
-    SynchronizationState.serializer,
-  );
-  return SynchronizationState((b) => {
-    b.lastSynchronizationDate = stored?.lastSynchronizationDate;
-  });
-}
-
-async function initUserState(): Promise<UserState> {
-  return (await storage().readJson(LocalStorageServiceKeys.userState, UserState.serializer)) ?? UserState();
+/** The sub-state stored under `key`, or the factory one when nothing is stored. */
+async function readStored<T>(key: LocalStorageServiceKey, kind: StoredKind<T>): Promise<T> {
+  return (await diContainer.get(LocalStorageService).readJson(key, kind.serializer)) ?? kind();
 }
 
 /**
@@ -54,18 +42,19 @@ async function initUserState(): Promise<UserState> {
  * error: no later key is read and no store is built.
  */
 export async function initStore({ reducer = reducers, middlewares }: StoreSetup): Promise<NorvelStore> {
-  const coordinator = CoordinatorState((b) => {
-    b.rootNavigatorKey = new NavigatorKey();
-  });
-  const data = await initDataState();
-  const settings = await initSettingsState();
-  const synchronization = await initSynchronizationState();
-  const user = await initUserState();
+  const data = await readStored(LocalStorageServiceKeys.dataState, DataState);
+  const settings = await readStored(LocalStorageServiceKeys.settingsState, SettingsState);
+  // Only the date of the last run survives a restart; a run that was active then is not now.
+  const { lastSynchronizationDate } = await readStored(
+    LocalStorageServiceKeys.synchronizationState,
+    SynchronizationState,
+  );
+  const user = await readStored(LocalStorageServiceKeys.userState, UserState);
   const state = AppState((b) => {
-    b.coordinator.replace(coordinator);
+    b.coordinator.rootNavigatorKey = new NavigatorKey();
     b.data.replace(data);
     b.settings.replace(settings);
-    b.synchronization.replace(synchronization);
+    b.synchronization.lastSynchronizationDate = lastSynchronizationDate;
     b.user.replace(user);
   });
   const store = new NorvelStoreImpl(reducer, state, new AppActions(), middlewares);
