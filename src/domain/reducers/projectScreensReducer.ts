@@ -6,7 +6,10 @@ import { nestedReducer, type NestedReducer } from '../store/reducer';
 type Handled = (typeof Names)['clear' | 'pushStep' | 'back'];
 
 /** The reducer of the open visit's step stack. */
-export function projectScreensReducer(): NestedReducer<ProjectScreensState, ProjectScreensStateBuilder> {
+export function createProjectScreensReducer(): NestedReducer<
+  ProjectScreensState,
+  ProjectScreensStateBuilder
+> {
   return nestedReducer<ProjectScreensState, ProjectScreensStateBuilder, Handled>(
     (state) => state.screens.projectScreens,
     (builder) => builder.screens.projectScreens,

@@ -15,11 +15,6 @@ export class ReducerBuilder {
     return this;
   }
 
-  /** The action names that have a handler. */
-  get names(): ReadonlySet<ActionName> {
-    return new Set(this.#handlers.keys());
-  }
-
   /** Runs the handler of the action's name; an action without one leaves the builder untouched. */
   build(): Reducer {
     const handlers = new Map(this.#handlers);

@@ -4,14 +4,14 @@ import { createConfigReducer } from './configReducer';
 import { createDataReducer } from './dataReducer';
 import { createLoginScreenReducer } from './loginScreenReducer';
 import { createMenuScreenReducer } from './menuScreenReducer';
-import { projectScreensReducer } from './projectScreensReducer';
+import { createProjectScreensReducer } from './projectScreensReducer';
 import { ReducerBuilder } from './reducerBuilder';
 import { createSettingsReducer } from './settingsReducer';
 import { createSynchronizationReducer } from './synchronizationReducer';
 import { createUserReducer } from './userReducer';
 
-/** The nested reducer of every sub-state, the navigation one first. */
-export const reducerBuilder = new ReducerBuilder()
+/** The store's reducer: the nested reducer of every sub-state, the navigation one first. */
+export const reducers: Reducer = new ReducerBuilder()
   .add(createCoordinatorReducer())
   .add(createConfigReducer())
   .add(createDataReducer())
@@ -20,7 +20,5 @@ export const reducerBuilder = new ReducerBuilder()
   .add(createUserReducer())
   .add(createLoginScreenReducer())
   .add(createMenuScreenReducer())
-  .add(projectScreensReducer());
-
-/** The store's reducer. */
-export const reducers: Reducer = reducerBuilder.build();
+  .add(createProjectScreensReducer())
+  .build();
