@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../actions/appAction';
 import { ImmutableList } from '../models/core/list';
 import { DocDetailDraft } from '../models/docDetailDraft';
 import { DocDraft } from '../models/docDraft';
@@ -19,7 +18,7 @@ import {
   aServerFile,
   aTask,
 } from './testData';
-import { act, expectReduction, reduce } from './testReduction';
+import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
 
 const list = <E>(...items: E[]) => ImmutableList.of(...items);
 
@@ -111,10 +110,7 @@ const full = withData((b) => {
   b.reports.set('A', report);
 });
 
-const SAME = 'same' as const;
-
-/** [title, state before, action or actions, state after or the very same state]. */
-const cases: ReadonlyArray<readonly [string, AppState, AppAction | AppAction[], AppState | typeof SAME]> = [
+const cases: readonly ReductionCase[] = [
   [
     'clear empties eight collections and keeps the project messages and reports',
     full,
@@ -480,9 +476,7 @@ const cases: ReadonlyArray<readonly [string, AppState, AppAction | AppAction[], 
 ];
 
 describe('data reducer', () => {
-  it.each(cases)('%s', (_, before, actions, after) => {
-    expectReduction(before, actions, after === SAME ? before : after);
-  });
+  it.each(cases)('%s', (_, before, actions, after) => expectReduction(before, actions, after));
 
   it('rebuilds only the records on the way to an uploaded photo', () => {
     const other = line('l1', [aPhoto('p0')]);

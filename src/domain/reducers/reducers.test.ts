@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '../../utilities/result';
 import { AppRoute } from '../../features/coordinator/models/appRoute';
 import { ProjectStep } from '../../features/coordinator/types/projectStep';
-import type { AppAction } from '../actions/appAction';
 import { CameraMode } from '../models/enums/cameraMode';
 import { Environment } from '../models/enums/environment';
 import { StateType } from '../models/enums/stateType';
@@ -10,7 +9,7 @@ import { NetworkConfig, NetworkConfigItem } from '../models/networkConfig';
 import { AppState, type AppStateBuilder } from '../states/appState';
 import { nestedReducer } from '../store/reducer';
 import { ReducerBuilder } from './reducerBuilder';
-import { act, expectReduction, reduce } from './testReduction';
+import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
 
 const state = (updates?: (b: AppStateBuilder) => void) => AppState(updates);
 
@@ -27,10 +26,7 @@ const failure = Result.error(new Error('Неверный пароль'), 'trace'
 const back = AppRoute((b) => (b.route = 'back'));
 const { tasks, products } = ProjectStep;
 
-const SAME = 'same' as const;
-
-/** [title, state before, action or actions, state after or the very same state]. */
-const cases: ReadonlyArray<readonly [string, AppState, AppAction | AppAction[], AppState | typeof SAME]> = [
+const cases: readonly ReductionCase[] = [
   [
     'setNetworkConfig',
     state(),
@@ -160,9 +156,7 @@ const cases: ReadonlyArray<readonly [string, AppState, AppAction | AppAction[], 
 ];
 
 describe('reducers', () => {
-  it.each(cases)('%s', (_, before, actions, after) => {
-    expectReduction(before, actions, after === SAME ? before : after);
-  });
+  it.each(cases)('%s', (_, before, actions, after) => expectReduction(before, actions, after));
 
   it('leaves the whole state the same object for an action without a handler', () => {
     const before = state();

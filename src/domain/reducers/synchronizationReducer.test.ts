@@ -1,6 +1,5 @@
 import { describe, it } from 'vitest';
 import { Result } from '../../utilities/result';
-import type { AppAction } from '../actions/appAction';
 import { DateTime } from '../models/core/dateTime';
 import { ImmutableList } from '../models/core/list';
 import { SynchronizationStage } from '../models/enums/synchronizationStage';
@@ -8,7 +7,7 @@ import { aVisit } from '../models/testRecords';
 import { AppState } from '../states/appState';
 import { SynchronizationState, type SynchronizationStateBuilder } from '../states/synchronizationState';
 import { aPhoto, aServerFile } from './testData';
-import { act, expectReduction } from './testReduction';
+import { act, expectReduction, SAME, type ReductionCase } from './testReduction';
 
 const withRun = (updates?: (b: SynchronizationStateBuilder) => void) =>
   AppState((b) => b.synchronization.replace(SynchronizationState(updates)));
@@ -18,10 +17,7 @@ const photo = aPhoto('p1');
 const visit = aVisit((b) => (b.draftNumber = 'd1'));
 const { echo, registerPush } = SynchronizationStage;
 
-const SAME = 'same' as const;
-
-/** [title, state before, action, state after or the very same state]. */
-const cases: ReadonlyArray<readonly [string, AppState, AppAction, AppState | typeof SAME]> = [
+const cases: readonly ReductionCase[] = [
   [
     'setLastSynchronizationDate stores whole milliseconds',
     withRun(),
@@ -147,7 +143,5 @@ const cases: ReadonlyArray<readonly [string, AppState, AppAction, AppState | typ
 ];
 
 describe('synchronization reducer', () => {
-  it.each(cases)('%s', (_, before, action, after) => {
-    expectReduction(before, action, after === SAME ? before : after);
-  });
+  it.each(cases)('%s', (_, before, action, after) => expectReduction(before, action, after));
 });

@@ -40,6 +40,17 @@ const SUB_STATES: ReadonlyArray<readonly [string, (state: AppState) => StateReco
 /** Map equality ignores the order, which the text form shows. */
 const sameInOrder = (a: StateRecord, b: StateRecord) => a.equals(b) && a.toString() === b.toString();
 
+/** The expected state of a case whose actions leave the state the very same object. */
+export const SAME = 'same' as const;
+
+/** [title, state before, action or actions, state after or `SAME`]. */
+export type ReductionCase = readonly [
+  string,
+  AppState,
+  AppAction | readonly AppAction[],
+  AppState | typeof SAME,
+];
+
 /**
  * Reduces `actions` on `before` and checks every sub-state against `expected`: one the actions should not
  * change must be the very same object (so nothing is published for it); a changed one must equal the
@@ -48,8 +59,9 @@ const sameInOrder = (a: StateRecord, b: StateRecord) => a.equals(b) && a.toStrin
 export function expectReduction(
   before: AppState,
   actions: AppAction | readonly AppAction[],
-  expected: AppState,
+  expectedOrSame: AppState | typeof SAME,
 ): void {
+  const expected = expectedOrSame === SAME ? before : expectedOrSame;
   const after = reduce(before, actions);
   for (const [name, pick] of SUB_STATES) {
     if (sameInOrder(pick(expected), pick(before))) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../models/core/dateTime';
 import type { Serializer } from '../models/core/serializer';
 import { DocDraft } from '../models/docDraft';
 import { CameraMode } from '../models/enums/cameraMode';
 import { Environment } from '../models/enums/environment';
 import { SynchronizationStage as Stage } from '../models/enums/synchronizationStage';
 import { FileDraft } from '../models/fileDraft';
+import { aVisit } from '../models/testRecords';
 import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
 import { serializers } from '../serializers/serializers';
 import { aTask } from '../reducers/testData';
@@ -126,11 +126,7 @@ describe('stored forms of the sub-states', () => {
   });
 
   it('reads a data object key by key, keeping the order of integer keys', () => {
-    const draft = DocDraft.draft((b) => {
-      b.idClient = 1;
-      b.startDate = DateTime.fromMilliseconds(0);
-      b.finishDate = DateTime.fromMilliseconds(0);
-    });
+    const draft = aVisit();
     const data = DataState((b) => {
       b.tasks.set(17, aTask(17));
       b.tasks.set(5, aTask(5));
@@ -165,11 +161,7 @@ describe('stored forms of the sub-states', () => {
 
 describe('SynchronizationState.progress', () => {
   const photo = FileDraft.draft(undefined, { path: 'Files/a.jpg' });
-  const visit = DocDraft.draft((b) => {
-    b.idClient = 1;
-    b.startDate = DateTime.fromMilliseconds(0);
-    b.finishDate = DateTime.fromMilliseconds(0);
-  });
+  const visit = aVisit();
   const twoStages = [Stage.echo, Stage.registerPush];
   it.each([
     ['no stage completed', [], [10, 3], [0, 0], 0],

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../../../domain/actions/appAction';
+import { reduce } from '../../../domain/reducers/testReduction';
 import { AppState } from '../../../domain/states/appState';
 import { AppRoute } from '../models/appRoute';
 import { DialogBundle } from '../models/dialogBundle';
 import { NavigatorKey } from '../types/navigatorKey';
 import type { SideMenuController } from '../types/sideMenuController';
-import { createCoordinatorReducer } from './coordinatorReducer';
-
-const reducer = createCoordinatorReducer();
-
-function reduce(state: AppState, action: AppAction): AppState {
-  const builder = state.toBuilder();
-  reducer.handlers.get(action.name)?.(reducer.state(state), action, reducer.builder(builder));
-  return builder.build();
-}
 
 const key = new NavigatorKey();
 const menu: SideMenuController = { toggle: () => {}, selectMenuPosition: () => {} };
