@@ -78,8 +78,8 @@ export class NorvelStoreImpl implements NorvelStore {
     const builder = previousState.toBuilder();
     this.reducer(previousState, action, builder);
     const state = builder.build();
-    // Identity first: sub-states that no handler touched are the very records of the previous state.
-    if (state === previousState || state.equals(previousState)) return;
+    // Equality starts with identity: sub-states that no handler touched are the very records of before.
+    if (state.equals(previousState)) return;
     this.#state = state;
     this.#publish({ state, previousState, action });
   }
