@@ -1,5 +1,9 @@
 import type { DocDetailAdditionalFieldDraft } from '../../domain/models/docDetailAdditionalFieldDraft';
 import type { DocDetailDraft } from '../../domain/models/docDetailDraft';
+import {
+  ProductAdditionalFieldResponseType as ResponseType,
+  productAdditionalFieldResponseTypeOf,
+} from '../../domain/models/enums/productAdditionalFieldResponseType';
 import { DocDetailDraftModel } from '../models/documents/docDetailDraftModel';
 import type { DocDetailAdditionalFieldDraftTransformer } from './docDetailAdditionalFieldDraftTransformer';
 import type { FileDraftTransformer } from './fileDraftTransformer';
@@ -19,9 +23,10 @@ interface Figures {
 function figuresOf(answers: Iterable<DocDetailAdditionalFieldDraft>): Figures {
   const figures: Figures = {};
   for (const { responseType, value } of answers) {
-    if (responseType === 'IsActivRest') figures.rest = parseIntegerFigure(value);
-    else if (responseType === 'IsActivCost') figures.cost = parseRealFigure(value);
-    else if (responseType === 'IsActivFace') figures.face = parseIntegerFigure(value);
+    const type = productAdditionalFieldResponseTypeOf(responseType);
+    if (type === ResponseType.residual) figures.rest = parseIntegerFigure(value);
+    else if (type === ResponseType.price) figures.cost = parseRealFigure(value);
+    else if (type === ResponseType.face) figures.face = parseIntegerFigure(value);
   }
   return figures;
 }
