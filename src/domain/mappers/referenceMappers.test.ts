@@ -11,8 +11,8 @@ import { ProductsGetAdditionalFieldsResponseModel } from '../../repository/model
 import { ProjectMessagesListResponseModel } from '../../repository/models/reference/projectMessagesListResponseModel';
 import { RoutesListResponseModel } from '../../repository/models/reference/routesListResponseModel';
 import { TasksListResponseModel } from '../../repository/models/reference/tasksListResponseModel';
+import { utc } from '../../repository/transformers/visitFixture';
 import { ServerDateTimeFormatError } from '../../utilities/dateHelper';
-import { DateTime } from '../models/core/dateTime';
 import type { ImmutableList } from '../models/core/list';
 import type { Serializer } from '../models/core/serializer';
 import type { ClientInfo } from '../models/clientInfo';
@@ -45,8 +45,6 @@ function mapAnswer<M, R>(
   const each = container.get(mapper);
   return models.toArray().map((model) => each.map(model));
 }
-
-const utc = (text: string) => DateTime.fromMilliseconds(Date.parse(text), true);
 
 function expectFiles(files: ImmutableList<FileServer>, sent: wire.FileModel[] | undefined) {
   expect(files.toArray().map((f) => [f.idFile, f.fileUrl, f.isDownloaded])).toEqual(

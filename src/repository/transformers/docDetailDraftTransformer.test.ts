@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BuilderOf } from '../../domain/models/core/record';
-import { DocDetailAdditionalFieldDraft } from '../../domain/models/docDetailAdditionalFieldDraft';
-import { DocDetailDraft } from '../../domain/models/docDetailDraft';
+import type { DocDetailDraft } from '../../domain/models/docDetailDraft';
 import { stringifyJson } from '../../domain/serializers/json/jsonCodec';
 import { serializers } from '../../domain/serializers/serializers';
 import { DocDetailDraftModel } from '../models/documents/docDetailDraftModel';
@@ -10,6 +9,7 @@ import { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import { DocTaskDraftTransformer } from './docTaskDraftTransformer';
 import { FileDraftTransformer } from './fileDraftTransformer';
 import type { Transformer } from './transformer';
+import { answer, line as productLine } from './visitFixture';
 
 const transformer = new DocDetailDraftTransformer(
   new DocDetailAdditionalFieldDraftTransformer(),
@@ -19,17 +19,9 @@ const transformer = new DocDetailDraftTransformer(
 type Answer = [responseType: string, value: string];
 
 function line(answers: Answer[], own?: (b: BuilderOf<typeof DocDetailDraft>) => void): DocDetailDraft {
-  return DocDetailDraft.draft((b) => {
-    b.idProduct = 20101;
+  return productLine(20101, (b) => {
     answers.forEach(([responseType, value], i) =>
-      b.additionalFields.set(
-        5001 + i,
-        DocDetailAdditionalFieldDraft((a) => {
-          a.idProjectAdditionalField = 5001 + i;
-          a.responseType = responseType;
-          a.value = value;
-        }),
-      ),
+      b.additionalFields.set(5001 + i, answer(5001 + i, responseType, value)),
     );
     own?.(b);
   });

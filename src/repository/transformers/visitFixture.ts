@@ -25,7 +25,7 @@ export function photo(idFile?: number): FileDraft {
   );
 }
 
-function answer(idProjectAdditionalField: number, responseType: string, value: string) {
+export function answer(idProjectAdditionalField: number, responseType: string, value: string) {
   return DocDetailAdditionalFieldDraft((b) => {
     b.idProjectAdditionalField = idProjectAdditionalField;
     b.responseType = responseType;
