@@ -1,8 +1,7 @@
-import { DeserializationError, JsonKindError, messageOf } from '../models/core/errors';
+import { fieldsJson, readFields, writeFields } from '../models/core/fieldJson';
 import type { Builder, Fields, Rec, RecordKind } from '../models/core/record';
 import type { Serializer } from '../models/core/serializer';
 import { registerSerializer } from '../models/core/serializerRegistry';
-import type { JsonObject } from '../serializers/json/jsonValue';
 
 /**
  * Registers the serializer of a kind whose stored form holds only some of its fields: it writes those
@@ -15,48 +14,23 @@ export function storedFieldsSerializer<Fs extends Fields, D>(
   start: () => Builder<Fs, D> = () => kind.newBuilder(),
 ): Serializer<Rec<Fs, D>> {
   const { kindName } = kind;
-  const entries = stored
-    .map((name) => ({ name, field: kind.fields[name], order: Object.keys(kind.fields).indexOf(name) }))
-    .sort((a, b) => Number(a.field.isOptional) - Number(b.field.isOptional) || a.order - b.order)
-    .map(({ name, field }) => {
-      const form = field.type.json;
-      if (!form) throw new Error(`Field "${name}" of "${kindName}" has no JSON form`);
-      return { name, key: field.jsonKey ?? name, form, nested: field.type.nested };
-    });
-  const byKey = new Map(entries.map((entry) => [entry.key, entry]));
+  const json = fieldsJson(kindName, kind.fields, stored);
   const serializer: Serializer<Rec<Fs, D>> = {
     wireName: kindName,
     write(record) {
-      const object: JsonObject = new Map();
       const values = record as unknown as Record<string, unknown>;
-      for (const { name, key, form } of entries) {
-        const value = values[name];
-        if (value !== undefined) object.set(key, form.write(value));
-      }
-      return object;
+      return writeFields(json, (field) => values[field.name]);
     },
-    read(json) {
-      try {
-        if (!(json instanceof Map)) throw new JsonKindError('expected an object');
-        const builder = start();
-        const slots = builder as unknown as Record<string, unknown>;
-        for (const [key, value] of json) {
-          const entry = byKey.get(key);
-          if (entry === undefined || value === null) continue;
-          let read: unknown;
-          try {
-            read = entry.form.read(value);
-          } catch (error) {
-            if (error instanceof JsonKindError)
-              throw new JsonKindError(`field "${entry.name}": ${error.message}`);
-            throw error;
-          }
-          slots[entry.name] = entry.nested ? entry.nested.from(read) : read;
-        }
-        return builder.build();
-      } catch (error) {
-        throw new DeserializationError(kindName, messageOf(error));
-      }
+    read(object) {
+      const builder = start();
+      const slots = builder as unknown as Record<string, unknown>;
+      return readFields(
+        kindName,
+        json,
+        object,
+        (field, value) => (slots[field.name] = field.nested ? field.nested.from(value) : value),
+        () => builder.build(),
+      );
     },
   };
   registerSerializer(serializer);

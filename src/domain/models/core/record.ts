@@ -1,11 +1,6 @@
-import type { JsonObject, JsonValue } from '../../serializers/json/jsonValue';
-import {
-  DeserializationError,
-  JsonKindError,
-  NestedFieldError,
-  RequiredFieldError,
-  messageOf,
-} from './errors';
+import type { JsonValue } from '../../serializers/json/jsonValue';
+import { NestedFieldError, RequiredFieldError, messageOf } from './errors';
+import { fieldsJson, readFields, writeFields } from './fieldJson';
 import type { AnyField, Field, NestableKind, NestedForm } from './fieldTypes';
 import type { Serializer } from './serializer';
 import { registerSerializer } from './serializerRegistry';
@@ -267,51 +262,27 @@ function completeRead(meta: KindMeta, values: unknown[]): void {
   if (missing) throw missing;
 }
 
-function recordSerializer(meta: KindMeta): Serializer<RecordBase> {
-  const { fields, names, kindName } = meta;
-  const keys = fields.map((field, i) => field.jsonKey ?? names[i]);
-  const indexByKey = new Map(keys.map((key, i) => [key, i]));
-  // Required fields first, then the optional ones, each in declaration order.
-  const writeOrder = [...fields.keys()].sort(
-    (a, b) => Number(fields[a].isOptional) - Number(fields[b].isOptional) || a - b,
-  );
-  const forms = fields.map((field, i) => {
-    const form = field.type.json;
-    if (!form) throw new Error(`Field "${names[i]}" of "${kindName}" has no JSON form`);
-    return form;
-  });
+function recordSerializer(meta: KindMeta, fieldTable: Fields): Serializer<RecordBase> {
+  const { kindName, fields } = meta;
+  const json = fieldsJson(kindName, fieldTable);
   return {
     wireName: kindName,
     write(record) {
       const values = valuesOf(record);
-      const object: JsonObject = new Map();
-      for (const i of writeOrder) {
-        const value = values[i];
-        if (value !== undefined) object.set(keys[i], forms[i].write(value));
-      }
-      return object;
+      return writeFields(json, (field) => values[field.index]);
     },
-    read(json: JsonValue) {
-      try {
-        if (!(json instanceof Map)) throw new JsonKindError('expected an object');
-        const values = new Array<unknown>(fields.length);
-        let index = -1;
-        try {
-          json.forEach((value, key) => {
-            if (value === null) return;
-            index = indexByKey.get(key) ?? -1;
-            if (index >= 0) values[index] = forms[index].read(value);
-          });
-        } catch (error) {
-          if (error instanceof JsonKindError)
-            throw new JsonKindError(`field "${names[index]}": ${error.message}`);
-          throw error;
-        }
-        completeRead(meta, values);
-        return new meta.recordClass(values);
-      } catch (error) {
-        throw new DeserializationError(kindName, messageOf(error));
-      }
+    read(object: JsonValue) {
+      const values = new Array<unknown>(fields.length);
+      return readFields(
+        kindName,
+        json,
+        object,
+        (field, value) => (values[field.index] = value),
+        () => {
+          completeRead(meta, values);
+          return new meta.recordClass(values);
+        },
+      );
     },
   };
 }
@@ -362,7 +333,7 @@ function defineKind<Fs extends Fields, D>(
     builder.update(updates);
     return builder.build();
   };
-  const serializer = serializable ? recordSerializer(meta) : undefined;
+  const serializer = serializable ? recordSerializer(meta, fieldTable) : undefined;
   if (serializer) registerSerializer(serializer);
   Object.defineProperties(kind, {
     kindName: { value: kindName },
