@@ -25,6 +25,13 @@ export const serializers = {
     return object;
   },
 
+  /** The JSON object in which a record is stored or sent: the unnamed write with "$" removed. */
+  serializeWithoutType(record: unknown): JsonObject {
+    const object = serializers.serialize(record) as JsonObject;
+    object.delete(TYPE_KEY);
+    return object;
+  },
+
   /** Reads a JSON value as the kind of `serializer`; fails with a `DeserializationError`. */
   deserialize<T>(json: JsonValue, serializer: Serializer<T>): T {
     return serializer.read(json);

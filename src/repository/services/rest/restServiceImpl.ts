@@ -1,8 +1,7 @@
 import type { Serializer } from '../../../domain/models/core/serializer';
 import type { NorvelStore } from '../../../domain/store/norvelStore';
 import { stringifyJson } from '../../../domain/serializers/json/jsonCodec';
-import type { JsonObject } from '../../../domain/serializers/json/jsonValue';
-import { serializers, TYPE_KEY } from '../../../domain/serializers/serializers';
+import { serializers } from '../../../domain/serializers/serializers';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../features/http/httpClient';
 import { logger, type Logger } from '../../../utilities/logger';
 import { readAnswer, serverMessage } from './answerBody';
@@ -18,9 +17,7 @@ const utf8 = new TextEncoder();
 
 /** The record as compact JSON text, without the type key. */
 function requestBodyText(record: unknown): string {
-  const json = serializers.serialize(record) as JsonObject;
-  json.delete(TYPE_KEY);
-  return stringifyJson(json);
+  return stringifyJson(serializers.serializeWithoutType(record));
 }
 
 function contentLength(response: HttpResponse): number | undefined {

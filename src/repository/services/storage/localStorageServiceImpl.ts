@@ -2,8 +2,7 @@ import { get, set, type UseStore } from 'idb-keyval';
 import { DeserializationError, messageOf } from '../../../domain/models/core/errors';
 import type { Serializer } from '../../../domain/models/core/serializer';
 import { parseJson, stringifyJson } from '../../../domain/serializers/json/jsonCodec';
-import type { JsonObject } from '../../../domain/serializers/json/jsonValue';
-import { TYPE_KEY, serializers } from '../../../domain/serializers/serializers';
+import { serializers } from '../../../domain/serializers/serializers';
 import { logger, type Logger } from '../../../utilities/logger';
 import type { LocalStorageService } from './localStorageService';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
@@ -46,8 +45,7 @@ export class LocalStorageServiceImpl implements LocalStorageService {
   }
 
   async saveJson(key: LocalStorageServiceKey, value: unknown): Promise<void> {
-    const json = serializers.serialize(value) as JsonObject;
-    json.delete(TYPE_KEY);
+    const json = serializers.serializeWithoutType(value);
     const text = keyText(key);
     this.log.debug(`Save value for key ${text}`);
     try {
