@@ -64,6 +64,11 @@ interface RecordOptions<D> {
   readonly derived?: D;
 }
 
+interface SerializableRecordOptions<Fs extends Fields, D> extends RecordOptions<D> {
+  /** A serializer of its own, for a kind whose JSON form is not the object of its fields. */
+  readonly serializer?: (kind: RecordKind<Fs, D>) => Serializer<Rec<Fs, D>>;
+}
+
 /** What shared code knows of one kind. */
 interface KindMeta {
   readonly kindName: string;
@@ -290,7 +295,7 @@ function recordSerializer(meta: KindMeta, fieldTable: Fields): Serializer<Record
 function defineKind<Fs extends Fields, D>(
   kindName: string,
   fieldTable: Fs,
-  options: RecordOptions<D>,
+  options: SerializableRecordOptions<Fs, D>,
   serializable: boolean,
 ): RecordKind<Fs, D> {
   const names = Object.keys(fieldTable);
@@ -333,16 +338,20 @@ function defineKind<Fs extends Fields, D>(
     builder.update(updates);
     return builder.build();
   };
-  const serializer = serializable ? recordSerializer(meta, fieldTable) : undefined;
-  if (serializer) registerSerializer(serializer);
   Object.defineProperties(kind, {
     kindName: { value: kindName },
     fields: { value: fieldTable },
     newBuilder: { value: newBuilder },
     is: { value: (value: unknown) => value instanceof recordClass },
-    serializer: { value: serializer },
   });
-  return kind as unknown as RecordKind<Fs, D>;
+  const recordKind = kind as unknown as RecordKind<Fs, D>;
+  let serializer: Serializer<unknown> | undefined;
+  if (serializable) {
+    serializer = options.serializer ? options.serializer(recordKind) : recordSerializer(meta, fieldTable);
+    registerSerializer(serializer);
+  }
+  Object.defineProperty(kind, 'serializer', { value: serializer });
+  return recordKind;
 }
 
 /** Declares a record kind without a JSON form. */
@@ -358,7 +367,7 @@ export function defineRecord<Fs extends Fields, D extends Getters<Fs> = Record<n
 export function defineSerializableRecord<Fs extends Fields, D extends Getters<Fs> = Record<never, never>>(
   kindName: string,
   fields: Fs,
-  options: RecordOptions<D> = {},
+  options: SerializableRecordOptions<Fs, D> = {},
 ): SerializableRecordKind<Fs, D> {
   return defineKind(kindName, fields, options, true) as SerializableRecordKind<Fs, D>;
 }

@@ -1,17 +1,17 @@
 import { DeserializationError, JsonKindError, messageOf } from '../../../domain/models/core/errors';
 import { t, type NestableKind } from '../../../domain/models/core/fieldTypes';
 import type { ImmutableList } from '../../../domain/models/core/list';
-import { defineRecord, type Rec, type RecordKind } from '../../../domain/models/core/record';
+import { defineSerializableRecord, type SerializableRecordKind } from '../../../domain/models/core/record';
 import type { Serializer } from '../../../domain/models/core/serializer';
-import { registerSerializer } from '../../../domain/models/core/serializerRegistry';
 import type { JsonValue } from '../../../domain/serializers/json/jsonValue';
 
 type ListFields<N extends string, E> = Record<N, ReturnType<typeof t.list<E>>>;
 
 /** A list answer kind: a record of one list field, read from (and written as) a bare JSON array. */
-export type ListResponseKind<N extends string, E> = RecordKind<ListFields<N, E>, Record<never, never>> & {
-  readonly serializer: Serializer<Rec<ListFields<N, E>, Record<never, never>>>;
-};
+export type ListResponseKind<N extends string, E> = SerializableRecordKind<
+  ListFields<N, E>,
+  Record<never, never>
+>;
 
 /**
  * Declares the answer of a list endpoint. The server sends a bare array of `element` records; each
@@ -24,34 +24,24 @@ export function defineListResponse<N extends string, R extends { toBuilder(): B 
   element: NestableKind<R, B> & { readonly serializer: Serializer<R> },
 ): ListResponseKind<N, R> {
   const fields = { [fieldName]: t.list(t.record<R, B>(element)) } as ListFields<N, R>;
-  const kind = defineRecord(kindName, fields);
-  type Answer = Rec<ListFields<N, R>, Record<never, never>>;
   const elements = element.serializer;
-  const serializer: Serializer<Answer> = {
-    wireName: kindName,
-    write(answer) {
-      const list = answer[fieldName] as ImmutableList<R>;
-      return list.toArray().map((item) => elements.write(item));
-    },
-    read(json: JsonValue) {
-      try {
-        if (json instanceof Map && json.size === 0) return kind();
-        if (!Array.isArray(json)) throw new JsonKindError('expected an array');
-        const items = json.map((item) => elements.read(item));
-        return kind((b) => (b[fieldName] as { replace(items: R[]): void }).replace(items));
-      } catch (error) {
-        throw new DeserializationError(kindName, messageOf(error));
-      }
-    },
-  };
-  registerSerializer(serializer);
-  const answerKind = ((updates?: Parameters<typeof kind>[0]) => kind(updates)) as ListResponseKind<N, R>;
-  Object.defineProperties(answerKind, {
-    kindName: { value: kindName },
-    fields: { value: fields },
-    newBuilder: { value: () => kind.newBuilder() },
-    is: { value: (value: unknown) => kind.is(value) },
-    serializer: { value: serializer },
+  return defineSerializableRecord(kindName, fields, {
+    serializer: (kind) => ({
+      wireName: kindName,
+      write(answer) {
+        const list = answer[fieldName] as ImmutableList<R>;
+        return list.toArray().map((item) => elements.write(item));
+      },
+      read(json: JsonValue) {
+        try {
+          if (json instanceof Map && json.size === 0) return kind();
+          if (!Array.isArray(json)) throw new JsonKindError('expected an array');
+          const items = json.map((item) => elements.read(item));
+          return kind((b) => (b[fieldName] as { replace(items: R[]): void }).replace(items));
+        } catch (error) {
+          throw new DeserializationError(kindName, messageOf(error));
+        }
+      },
+    }),
   });
-  return answerKind;
 }
