@@ -4,7 +4,15 @@ import { serializerNamed, registeredWireNames } from '../models/core/serializerR
 import type { JsonObject, JsonValue } from './json/jsonValue';
 
 /** The type key of unnamed writes. */
-export const TYPE_KEY = '$';
+const TYPE_KEY = '$';
+
+/** The serializer of a record's own kind, for unnamed writes. */
+function serializerOf(value: unknown): Serializer<unknown> {
+  const wireName = recordKindName(value);
+  const found = wireName === undefined ? undefined : serializerNamed(wireName);
+  if (!found) throw new Error('No serializer for an unnamed value');
+  return found;
+}
 
 /**
  * The registry of every serializable kind. Each kind's serializer registers itself when the kind is
@@ -17,19 +25,15 @@ export const serializers = {
    */
   serialize<T>(value: T, serializer?: Serializer<T>): JsonValue {
     if (serializer) return serializer.write(value);
-    const wireName = recordKindName(value);
-    const found = wireName === undefined ? undefined : serializerNamed(wireName);
-    if (!found) throw new Error('No serializer for an unnamed value');
-    const object: JsonObject = new Map([[TYPE_KEY, wireName!]]);
+    const found = serializerOf(value);
+    const object: JsonObject = new Map([[TYPE_KEY, found.wireName]]);
     for (const [key, field] of found.write(value) as JsonObject) object.set(key, field);
     return object;
   },
 
-  /** The JSON object in which a record is stored or sent: the unnamed write with "$" removed. */
+  /** The JSON object in which a record is stored or sent: the unnamed write without "$". */
   serializeWithoutType(record: unknown): JsonObject {
-    const object = serializers.serialize(record) as JsonObject;
-    object.delete(TYPE_KEY);
-    return object;
+    return serializerOf(record).write(record) as JsonObject;
   },
 
   /** Reads a JSON value as the kind of `serializer`; fails with a `DeserializationError`. */

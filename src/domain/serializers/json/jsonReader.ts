@@ -17,7 +17,7 @@ export class JsonFormatError extends Error {
 }
 
 /** Arrays and objects nested deeper than this fail to parse instead of overflowing the stack. */
-export const MAX_JSON_DEPTH = 512;
+const MAX_JSON_DEPTH = 512;
 
 /**
  * Reads a strict RFC 8259 JSON text into our value model (see `JsonValue`).
