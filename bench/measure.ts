@@ -10,11 +10,11 @@ const ROUNDS = 7;
 const WARM_UP = 10;
 
 /** Enough digits to read a few-microsecond call as well as a long one. */
-function format(ms: number): string {
+export function format(ms: number): string {
   return ms < 0.1 ? ms.toPrecision(2) : ms.toFixed(2);
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[values.length >> 1];
 }
 

@@ -11,7 +11,7 @@ import { documentsSelector } from '../src/domain/selectors/documentsSelector';
 import { ProjectDataSelector } from '../src/domain/selectors/projectDataSelector';
 import { AppState } from '../src/domain/states/appState';
 import { NorvelStore } from '../src/domain/store/norvelStore';
-import { measure } from './measure';
+import { format, measure } from './measure';
 
 const OUTLETS = 2_000;
 const PROJECTS = 20;
@@ -111,7 +111,7 @@ function largeState(): AppState {
 function report(name: string, run: () => unknown): void {
   const ms = measure(run, 200, 20);
   const share = ((ms / FRAME_MS) * 100).toFixed(1);
-  console.log(`${name}: ${ms < 0.1 ? ms.toPrecision(2) : ms.toFixed(2)} ms per call (${share}% of a frame)`);
+  console.log(`${name}: ${format(ms)} ms per call (${share}% of a frame)`);
 }
 
 /** The selectors the documents screen and the visit steps read, per call on a large state. */

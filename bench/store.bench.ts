@@ -13,10 +13,10 @@ import { DataState } from '../src/domain/states/dataState';
 import { NorvelStoreImpl } from '../src/domain/store/norvelStoreImpl';
 import type { Reducer } from '../src/domain/store/reducer';
 import { LocalStorageServiceImpl } from '../src/repository/services/storage/localStorageServiceImpl';
-import { LocalStorageServiceKeys } from '../src/repository/services/storage/localStorageServiceKeys';
+import { keyText, LocalStorageServiceKeys } from '../src/repository/services/storage/localStorageServiceKeys';
 import { stringifyJson } from '../src/domain/serializers/json/jsonCodec';
 import { serializers } from '../src/domain/serializers/serializers';
-import { compare } from './measure';
+import { compare, median } from './measure';
 
 const OUTLETS = 2_000;
 const CATEGORIES = 10;
@@ -140,10 +140,6 @@ function dispatchBench(data: DataState): void {
   );
 }
 
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[values.length >> 1];
-}
-
 async function time(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < SAVES_PER_ROUND; i++) await run();
@@ -172,7 +168,7 @@ async function storageBench(data: DataState): Promise<void> {
   const storage = new LocalStorageServiceImpl(quiet);
   const key = LocalStorageServiceKeys.dataState;
   await storage.saveJson(key, data);
-  const text = (await get<string>('LocalStorageServiceKeys.dataState'))!;
+  const text = (await get<string>(keyText(key)))!;
   const plain: unknown = JSON.parse(text);
   console.log(
     `store: data sub-state of ${OUTLETS} outlets and ${DRAFTS} drafts, ${(text.length / 1e6).toFixed(1)} MB of JSON`,
