@@ -1,4 +1,4 @@
-import { indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
+import { HASH_MASK, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
 
 /**
  * An immutable map in insertion order. Equality and hash ignore the order.
@@ -84,7 +84,7 @@ export class ImmutableMap<K, V> implements Iterable<[K, V]> {
 
   hashCode(): number {
     let hash = 0;
-    for (const [key, value] of this.#map) hash = (hash + (valueHash(key) ^ valueHash(value))) & 0x1fffffff;
+    for (const [key, value] of this.#map) hash = (hash + (valueHash(key) ^ valueHash(value))) & HASH_MASK;
     return hash;
   }
 

@@ -1,4 +1,4 @@
-import { indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
+import { HASH_MASK, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
 
 /** An immutable set in insertion order; equality and hash ignore the order. */
 export class ImmutableSet<E> implements Iterable<E> {
@@ -60,16 +60,18 @@ export class ImmutableSet<E> implements Iterable<E> {
     if (!(other instanceof ImmutableSet)) return false;
     const theirs = (other as ImmutableSet<unknown>).#set;
     if (theirs.size !== this.#set.size) return false;
+    let theirMembers: unknown[] | undefined;
     for (const item of this.#set) {
       if (theirs.has(item)) continue;
-      if (![...theirs].some((their) => valueEquals(item, their))) return false;
+      theirMembers ??= [...theirs];
+      if (!theirMembers.some((their) => valueEquals(item, their))) return false;
     }
     return true;
   }
 
   hashCode(): number {
     let hash = 0;
-    for (const item of this.#set) hash = (hash + valueHash(item)) & 0x1fffffff;
+    for (const item of this.#set) hash = (hash + valueHash(item)) & HASH_MASK;
     return hash;
   }
 

@@ -17,31 +17,32 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-const MASK = 0x1fffffff;
+/** Hashes are kept to 29 bits. */
+export const HASH_MASK = 0x1fffffff;
 
 export const ABSENT_HASH = 2011;
 
 /** One step of the field-by-field hash. */
 export function hashCombine(hash: number, valueHash: number): number {
-  hash = (hash + valueHash) & MASK;
-  hash = (hash + ((hash & 0x7ffff) << 10)) & MASK;
+  hash = (hash + valueHash) & HASH_MASK;
+  hash = (hash + ((hash & 0x7ffff) << 10)) & HASH_MASK;
   return hash ^ (hash >> 6);
 }
 
 export function hashFinish(hash: number): number {
-  hash = (hash + ((hash & 0x3ffffff) << 3)) & MASK;
+  hash = (hash + ((hash & 0x3ffffff) << 3)) & HASH_MASK;
   hash = hash ^ (hash >> 11);
-  return (hash + ((hash & 0x3fff) << 15)) & MASK;
+  return (hash + ((hash & 0x3fff) << 15)) & HASH_MASK;
 }
 
 const float = new Float64Array(1);
 const floatWords = new Int32Array(float.buffer);
 
 function numberHash(value: number): number {
-  if (Number.isSafeInteger(value)) return (value % 0x20000000) & MASK;
+  if (Number.isSafeInteger(value)) return (value % 0x20000000) & HASH_MASK;
   if (Number.isNaN(value)) return 0x7ff8;
   float[0] = value;
-  return (floatWords[0] ^ floatWords[1]) & MASK;
+  return (floatWords[0] ^ floatWords[1]) & HASH_MASK;
 }
 
 function textHash(text: string): number {
@@ -81,7 +82,7 @@ export function valueHash(value: unknown): number {
 function identityHash(value: object): number {
   let hash = identityHashes.get(value);
   if (hash === undefined) {
-    hash = nextIdentityHash++ & MASK;
+    hash = nextIdentityHash++ & HASH_MASK;
     identityHashes.set(value, hash);
   }
   return hash;
@@ -104,6 +105,5 @@ export function indentedText(open: string, lines: () => string[], close: string)
 }
 
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
   return String(value);
 }
