@@ -1,5 +1,5 @@
-import { parseJson, stringifyJson } from '../src/domain/serializers/json/jsonCodec';
-import { JsonReal, type JsonValue } from '../src/domain/serializers/json/jsonValue';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { JsonReal, type JsonValue } from '@/domain/serializers/json/jsonValue';
 import { compare } from './measure';
 
 const RECORD_COUNT = 5000;

@@ -1,7 +1,7 @@
-import { t } from '../src/domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../src/domain/models/core/record';
-import { parseJson, stringifyJson } from '../src/domain/serializers/json/jsonCodec';
-import { serializers } from '../src/domain/serializers/serializers';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import { compare } from './measure';
 
 const BenchProduct = defineSerializableRecord('BenchProduct', {

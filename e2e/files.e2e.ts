@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesDirectoryContract } from '../src/repository/services/files/filesDirectory.contract';
+import { filesDirectoryContract } from '@/repository/services/files/filesDirectory.contract';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NorvelStore } from '../src/domain/store/norvelStore';
+import type { NorvelStore } from '@/domain/store/norvelStore';
 import { startTestServer, type TestServer } from '../test-server/server';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';

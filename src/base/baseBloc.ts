@@ -1,6 +1,6 @@
-import { diContainer } from '../di/diContainer';
-import type { AppActions } from '../domain/actions/appActions';
-import { NorvelStore } from '../domain/store/norvelStore';
+import { diContainer } from '@/di/diContainer';
+import type { AppActions } from '@/domain/actions/appActions';
+import { NorvelStore } from '@/domain/store/norvelStore';
 
 /** The base of every screen logic object: the store and its actions, looked up at each access. */
 export abstract class BaseBloc {

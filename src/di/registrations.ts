@@ -1,16 +1,16 @@
-import { registerMappersAndTransformers } from '../domain/mappers/registrations';
-import { registerHttp } from '../features/http/registrations';
-import { registerAnalytics } from '../repository/services/analytics/registrations';
-import { registerCamera } from '../repository/services/camera/registrations';
-import { registerFilesService } from '../repository/services/files/registrations';
-import { registerGeolocatorService } from '../repository/services/location/registrations';
-import { registerRestService } from '../repository/services/rest/registrations';
-import { LocalStorageService } from '../repository/services/storage/localStorageService';
-import { LocalStorageServiceImpl } from '../repository/services/storage/localStorageServiceImpl';
-import { MigrationService } from '../repository/services/storage/migrationService';
-import { MigrationServiceImpl } from '../repository/services/storage/migrationServiceImpl';
-import { registerWebServices } from '../repository/services/web/registrations';
-import { Logger, logger } from '../utilities/logger';
+import { registerMappersAndTransformers } from '@/domain/mappers/registrations';
+import { registerHttp } from '@/features/http/registrations';
+import { registerAnalytics } from '@/repository/services/analytics/registrations';
+import { registerCamera } from '@/repository/services/camera/registrations';
+import { registerFilesService } from '@/repository/services/files/registrations';
+import { registerGeolocatorService } from '@/repository/services/location/registrations';
+import { registerRestService } from '@/repository/services/rest/registrations';
+import { LocalStorageService } from '@/repository/services/storage/localStorageService';
+import { LocalStorageServiceImpl } from '@/repository/services/storage/localStorageServiceImpl';
+import { MigrationService } from '@/repository/services/storage/migrationService';
+import { MigrationServiceImpl } from '@/repository/services/storage/migrationServiceImpl';
+import { registerWebServices } from '@/repository/services/web/registrations';
+import { Logger, logger } from '@/utilities/logger';
 import { diContainer, type DiContainer } from './diContainer';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../domain/models/core/dateTime';
+import { DateTime } from '@/domain/models/core/dateTime';
 import { DateHelper, LIST_DATE_PATTERN, ServerDateTimeFormatError } from './dateHelper';
 
 // Node applies a new TZ at once; Berlin has daylight saving, Vladivostok is far ahead of UTC, Los Angeles behind.

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { DateTime } from '../domain/models/core/dateTime';
+import { DateTime } from '@/domain/models/core/dateTime';
 
 /** A date-time text from the server that does not have the form yyyy-MM-ddTHH:mm:ssZ. */
 export class ServerDateTimeFormatError extends Error {

@@ -1,4 +1,4 @@
-import { token } from '../di/token';
+import { token } from '@/di/token';
 
 /** The one development log of the application. Lines never carry credentials or saved values. */
 export interface Logger {

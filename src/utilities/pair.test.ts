@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ImmutableList } from '../domain/models/core/list';
+import { ImmutableList } from '@/domain/models/core/list';
 import { Pair } from './pair';
 
 it('compares and hashes by value', () => {

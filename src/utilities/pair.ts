@@ -1,4 +1,4 @@
-import { hashCombine, hashFinish, valueEquals, valueHash } from '../domain/models/core/valueProtocol';
+import { hashCombine, hashFinish, valueEquals, valueHash } from '@/domain/models/core/valueProtocol';
 
 /** Two values, compared by value. */
 export class Pair<A, B> {

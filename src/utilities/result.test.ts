@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClientInfo } from '../domain/models/clientInfo';
+import { ClientInfo } from '@/domain/models/clientInfo';
 import { Result } from './result';
 
 const client = (name: string) =>

@@ -1,4 +1,4 @@
-import { messageOf } from '../domain/models/core/errors';
+import { messageOf } from '@/domain/models/core/errors';
 import {
   hashCombine,
   hashFinish,
@@ -6,7 +6,7 @@ import {
   valueEquals,
   valueHash,
   type ValueObject,
-} from '../domain/models/core/valueProtocol';
+} from '@/domain/models/core/valueProtocol';
 
 /**
  * The outcome of an operation that can fail: a value, or an error with its trace.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkConfigItem } from '../domain/models/networkConfig';
-import { AppState } from '../domain/states/appState';
-import { FilesUploadEndpoint } from '../repository/endpoints/endpoints';
-import { UnknownRestException } from '../repository/services/rest/restException';
+import { NetworkConfigItem } from '@/domain/models/networkConfig';
+import { AppState } from '@/domain/states/appState';
+import { FilesUploadEndpoint } from '@/repository/endpoints/endpoints';
+import { UnknownRestException } from '@/repository/services/rest/restException';
 import { UrlFactoryImpl } from './urlFactory';
 
 function factory(item?: { https: boolean; apiUrl: string }): UrlFactoryImpl {

@@ -1,8 +1,8 @@
-import { token } from '../di/token';
-import type { NetworkConfigItem } from '../domain/models/networkConfig';
-import type { NorvelStore } from '../domain/store/norvelStore';
-import type { Endpoint } from '../repository/endpoints/endpoint';
-import { UnknownRestException } from '../repository/services/rest/restException';
+import { token } from '@/di/token';
+import type { NetworkConfigItem } from '@/domain/models/networkConfig';
+import type { NorvelStore } from '@/domain/store/norvelStore';
+import type { Endpoint } from '@/repository/endpoints/endpoint';
+import { UnknownRestException } from '@/repository/services/rest/restException';
 
 /** The full address of an endpoint on the server in use. */
 export interface UrlFactory {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchHttpClient } from '../../features/http/fetchHttpClient';
-import { currentHttpOverrides, newHttpClient } from '../../features/http/httpOverrides';
-import { NorvelHttpOverrides } from '../../features/http/norvelHttpOverrides';
-import type { DeviceInfo, PackageInfo, PlatformInfoService } from '../../features/http/platformInfo';
-import { logger } from '../../utilities/logger';
+import { FetchHttpClient } from '@/features/http/fetchHttpClient';
+import { currentHttpOverrides, newHttpClient } from '@/features/http/httpOverrides';
+import { NorvelHttpOverrides } from '@/features/http/norvelHttpOverrides';
+import type { DeviceInfo, PackageInfo, PlatformInfoService } from '@/features/http/platformInfo';
+import { logger } from '@/utilities/logger';
 import { initHttp } from './initHttp';
 
 const app: PackageInfo = {

@@ -1,7 +1,7 @@
-import { BrowserPlatformInfoService } from '../../features/http/browserPlatformInfoService';
-import { installHttpOverrides } from '../../features/http/httpOverrides';
-import { NorvelHttpOverrides } from '../../features/http/norvelHttpOverrides';
-import type { PlatformInfoService } from '../../features/http/platformInfo';
+import { BrowserPlatformInfoService } from '@/features/http/browserPlatformInfoService';
+import { installHttpOverrides } from '@/features/http/httpOverrides';
+import { NorvelHttpOverrides } from '@/features/http/norvelHttpOverrides';
+import type { PlatformInfoService } from '@/features/http/platformInfo';
 
 /** Installs the application's HTTP client settings; runs once, before the first HTTP client is made. */
 export async function initHttp(

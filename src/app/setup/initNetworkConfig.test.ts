@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeserializationError } from '../../domain/models/core/errors';
-import type { AppAction } from '../../domain/actions/appAction';
-import { AppActions } from '../../domain/actions/appActions';
-import type { NetworkConfig } from '../../domain/models/networkConfig';
-import { JsonFormatError } from '../../domain/serializers/json/jsonCodec';
+import { DeserializationError } from '@/domain/models/core/errors';
+import type { AppAction } from '@/domain/actions/appAction';
+import { AppActions } from '@/domain/actions/appActions';
+import type { NetworkConfig } from '@/domain/models/networkConfig';
+import { JsonFormatError } from '@/domain/serializers/json/jsonCodec';
 import { initNetworkConfig } from './initNetworkConfig';
 
 const assetUrl = new URL('http://127.0.0.1/assets/network_config.json');

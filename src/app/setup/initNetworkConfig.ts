@@ -1,8 +1,8 @@
-import { NetworkConfig } from '../../domain/models/networkConfig';
-import { parseJson } from '../../domain/serializers/json/jsonCodec';
-import { serializers } from '../../domain/serializers/serializers';
-import type { NorvelStore } from '../../domain/store/norvelStore';
-import { decodeUtf8 } from '../../repository/services/rest/answerBody';
+import { NetworkConfig } from '@/domain/models/networkConfig';
+import { parseJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import type { NorvelStore } from '@/domain/store/norvelStore';
+import { decodeUtf8 } from '@/repository/services/rest/answerBody';
 
 /** The configuration asset that ships with the application, beside its pages. */
 function networkConfigAssetUrl(): URL {

@@ -1,22 +1,22 @@
-import { diContainer } from '../../di/diContainer';
-import { AppActions } from '../../domain/actions/appActions';
-import { AppState } from '../../domain/states/appState';
-import { DataState } from '../../domain/states/dataState';
-import { SettingsState } from '../../domain/states/settingsState';
-import { SynchronizationState } from '../../domain/states/synchronizationState';
-import { UserState } from '../../domain/states/userState';
-import type { Serializer } from '../../domain/models/core/serializer';
-import type { Middleware } from '../../domain/store/middleware';
-import { NorvelStore } from '../../domain/store/norvelStore';
-import { NorvelStoreImpl } from '../../domain/store/norvelStoreImpl';
-import type { Reducer } from '../../domain/store/reducer';
-import { reducers } from '../../domain/reducers/reducers';
-import { NavigatorKey } from '../../features/coordinator/types/navigatorKey';
-import { LocalStorageService } from '../../repository/services/storage/localStorageService';
+import { diContainer } from '@/di/diContainer';
+import { AppActions } from '@/domain/actions/appActions';
+import { AppState } from '@/domain/states/appState';
+import { DataState } from '@/domain/states/dataState';
+import { SettingsState } from '@/domain/states/settingsState';
+import { SynchronizationState } from '@/domain/states/synchronizationState';
+import { UserState } from '@/domain/states/userState';
+import type { Serializer } from '@/domain/models/core/serializer';
+import type { Middleware } from '@/domain/store/middleware';
+import { NorvelStore } from '@/domain/store/norvelStore';
+import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import type { Reducer } from '@/domain/store/reducer';
+import { reducers } from '@/domain/reducers/reducers';
+import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import {
   LocalStorageServiceKeys,
   type LocalStorageServiceKey,
-} from '../../repository/services/storage/localStorageServiceKeys';
+} from '@/repository/services/storage/localStorageServiceKeys';
 
 export interface StoreSetup {
   /** The combined reducer of every sub-state; the application's own by default. */

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { ImmutableList } from '../models/core/list';
-import type { FileServer } from '../models/fileServer';
-import type { Result } from '../../utilities/result';
+import type { ImmutableList } from '@/domain/models/core/list';
+import type { FileServer } from '@/domain/models/fileServer';
+import type { Result } from '@/utilities/result';
 import type { ActionCatalogue } from './actionGroup';
 import type { ActionPayload } from './appAction';
 import { AppActions } from './appActions';

@@ -1,4 +1,4 @@
-import { AnalyticsEvent } from '../models/views/analyticsEvent';
+import { AnalyticsEvent } from '@/domain/models/views/analyticsEvent';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { p } from './payload';
 

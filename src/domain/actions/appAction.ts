@@ -1,4 +1,4 @@
-import type { CoordinatorAction } from '../../features/coordinator/actions/coordinatorActions';
+import type { CoordinatorAction } from '@/features/coordinator/actions/coordinatorActions';
 import type { AnalyticsAction } from './analyticsActions';
 import type { ConfigAction } from './configActions';
 import type { DataAction } from './dataActions';

@@ -1,4 +1,4 @@
-import { CoordinatorActions } from '../../features/coordinator/actions/coordinatorActions';
+import { CoordinatorActions } from '@/features/coordinator/actions/coordinatorActions';
 import type { Attachable, Dispatch } from './actionGroup';
 import { AnalyticsActions } from './analyticsActions';
 import { ConfigActions } from './configActions';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../utilities/result';
-import { LoginInfo } from '../models/views/loginInfo';
-import { AppState } from '../states/appState';
-import type { Middleware } from '../store/middleware';
-import { NorvelStoreImpl } from '../store/norvelStoreImpl';
-import type { Reducer } from '../store/reducer';
+import { Result } from '@/utilities/result';
+import { LoginInfo } from '@/domain/models/views/loginInfo';
+import { AppState } from '@/domain/states/appState';
+import type { Middleware } from '@/domain/store/middleware';
+import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import type { Reducer } from '@/domain/store/reducer';
 import { AppActions } from './appActions';
 
 const reducer: Reducer = (_, action, builder) => {

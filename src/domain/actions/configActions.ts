@@ -1,4 +1,4 @@
-import { NetworkConfig, NetworkConfigItem } from '../models/networkConfig';
+import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { p } from './payload';
 

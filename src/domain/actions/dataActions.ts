@@ -1,15 +1,15 @@
-import { ClientInfo } from '../models/clientInfo';
-import { Doc } from '../models/doc';
-import { DocDraft } from '../models/docDraft';
-import { FileDraft } from '../models/fileDraft';
-import { FileServer } from '../models/fileServer';
-import { InfoMessage } from '../models/infoMessage';
-import { ProductAdditionalField } from '../models/productAdditionalField';
-import { ProductCategory } from '../models/productCategory';
-import { ProjectMessage } from '../models/projectMessage';
-import { Report } from '../models/report';
-import { RouteInfo } from '../models/routeInfo';
-import { Task } from '../models/task';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import { Doc } from '@/domain/models/doc';
+import { DocDraft } from '@/domain/models/docDraft';
+import { FileDraft } from '@/domain/models/fileDraft';
+import { FileServer } from '@/domain/models/fileServer';
+import { InfoMessage } from '@/domain/models/infoMessage';
+import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
+import { ProductCategory } from '@/domain/models/productCategory';
+import { ProjectMessage } from '@/domain/models/projectMessage';
+import { Report } from '@/domain/models/report';
+import { RouteInfo } from '@/domain/models/routeInfo';
+import { Task } from '@/domain/models/task';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { p } from './payload';
 

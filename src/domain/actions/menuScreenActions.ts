@@ -1,8 +1,8 @@
-import type { Result } from '../../utilities/result';
-import type { NorvelStore } from '../store/norvelStore';
+import type { Result } from '@/utilities/result';
+import type { NorvelStore } from '@/domain/store/norvelStore';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { awaitResult } from './awaitResult';
-import { payloadsOf } from '../store/payloadsOf';
+import { payloadsOf } from '@/domain/store/payloadsOf';
 import { p } from './payload';
 
 const menuScreen = defineActionGroup('MenuScreenActions', {

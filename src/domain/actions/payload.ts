@@ -1,8 +1,8 @@
-import type { DateTime } from '../models/core/dateTime';
-import type { EnumValue, Enumeration } from '../models/core/enumeration';
-import type { ImmutableList } from '../models/core/list';
-import type { RecordKind, RecordOf } from '../models/core/record';
-import type { Result } from '../../utilities/result';
+import type { DateTime } from '@/domain/models/core/dateTime';
+import type { EnumValue, Enumeration } from '@/domain/models/core/enumeration';
+import type { ImmutableList } from '@/domain/models/core/list';
+import type { RecordKind, RecordOf } from '@/domain/models/core/record';
+import type { Result } from '@/utilities/result';
 
 /** The payload type of an action, with its description for logs and checks. */
 export interface PayloadType<P> {

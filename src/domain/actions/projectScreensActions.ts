@@ -1,5 +1,5 @@
-import { AppRoute } from '../../features/coordinator/models/appRoute';
-import { ProjectStep } from '../../features/coordinator/types/projectStep';
+import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { ProjectStep } from '@/features/coordinator/types/projectStep';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { p } from './payload';
 

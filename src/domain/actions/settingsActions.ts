@@ -1,6 +1,6 @@
-import { CameraMode } from '../models/enums/cameraMode';
-import { Environment } from '../models/enums/environment';
-import { NetworkConfigItem } from '../models/networkConfig';
+import { CameraMode } from '@/domain/models/enums/cameraMode';
+import { Environment } from '@/domain/models/enums/environment';
+import { NetworkConfigItem } from '@/domain/models/networkConfig';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { p } from './payload';
 

@@ -1,4 +1,4 @@
-import { StateType } from '../models/enums/stateType';
+import { StateType } from '@/domain/models/enums/stateType';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { p } from './payload';
 

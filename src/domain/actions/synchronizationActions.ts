@@ -1,13 +1,13 @@
-import type { Result } from '../../utilities/result';
-import { Doc } from '../models/doc';
-import { DocDraft } from '../models/docDraft';
-import { SynchronizationStage } from '../models/enums/synchronizationStage';
-import { FileDraft } from '../models/fileDraft';
-import { FileServer } from '../models/fileServer';
-import type { NorvelStore } from '../store/norvelStore';
+import type { Result } from '@/utilities/result';
+import { Doc } from '@/domain/models/doc';
+import { DocDraft } from '@/domain/models/docDraft';
+import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
+import { FileDraft } from '@/domain/models/fileDraft';
+import { FileServer } from '@/domain/models/fileServer';
+import type { NorvelStore } from '@/domain/store/norvelStore';
 import { defineActionGroup, type ActionOfGroup, type GroupOf } from './actionGroup';
 import { awaitResult } from './awaitResult';
-import { payloadsOf } from '../store/payloadsOf';
+import { payloadsOf } from '@/domain/store/payloadsOf';
 import { p } from './payload';
 
 // Each stage has a starting action ("fetch…", or the stage's own name) and a "set…Result" outcome.

@@ -1,5 +1,5 @@
-import { ClientInfo } from '../models/clientInfo';
-import type { ClientModel } from '../../repository/models/reference/clientModel';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import type { ClientModel } from '@/repository/models/reference/clientModel';
 import { Mapper, mapEach } from './mapper';
 import type { ProductMapper } from './productMapper';
 

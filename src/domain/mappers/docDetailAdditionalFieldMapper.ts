@@ -1,5 +1,5 @@
-import { DocDetailAdditionalField } from '../models/docDetailAdditionalField';
-import type { DocDetailAdditionalFieldModel } from '../../repository/models/documents/docDetailAdditionalFieldModel';
+import { DocDetailAdditionalField } from '@/domain/models/docDetailAdditionalField';
+import type { DocDetailAdditionalFieldModel } from '@/repository/models/documents/docDetailAdditionalFieldModel';
 import { Mapper } from './mapper';
 
 export class DocDetailAdditionalFieldMapper extends Mapper<

@@ -1,5 +1,5 @@
-import { DocDetail } from '../models/docDetail';
-import type { DocDetailModel } from '../../repository/models/documents/docDetailModel';
+import { DocDetail } from '@/domain/models/docDetail';
+import type { DocDetailModel } from '@/repository/models/documents/docDetailModel';
 import type { DocDetailAdditionalFieldMapper } from './docDetailAdditionalFieldMapper';
 import { Mapper, mapEach } from './mapper';
 

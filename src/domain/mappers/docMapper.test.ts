@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DiContainer } from '../../di/diContainer';
-import { DocDraftModel } from '../../repository/models/documents/docDraftModel';
-import { DocModel } from '../../repository/models/documents/docModel';
-import { startApiTestContext, type ApiTestContext } from '../../repository/services/rest/apiTestContext';
-import { DocsWebServiceImpl } from '../../repository/services/web/docsWebServiceImpl';
-import * as transformers from '../../repository/transformers/tokens';
-import { finishedVisit, utc } from '../../repository/transformers/visitFixture';
-import { ServerDateTimeFormatError } from '../../utilities/dateHelper';
-import { DocStatus } from '../models/enums/docStatus';
-import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
-import { serializers } from '../serializers/serializers';
+import { DiContainer } from '@/di/diContainer';
+import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
+import { DocModel } from '@/repository/models/documents/docModel';
+import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
+import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl';
+import * as transformers from '@/repository/transformers/tokens';
+import { finishedVisit, utc } from '@/repository/transformers/visitFixture';
+import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
+import { DocStatus } from '@/domain/models/enums/docStatus';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import { registerMappersAndTransformers } from './registrations';
 import * as mappers from './tokens';
 

@@ -1,8 +1,8 @@
-import { DateTime } from '../models/core/dateTime';
-import { Doc } from '../models/doc';
-import { DocStatus } from '../models/enums/docStatus';
-import type { DocModel } from '../../repository/models/documents/docModel';
-import { DateHelper } from '../../utilities/dateHelper';
+import { DateTime } from '@/domain/models/core/dateTime';
+import { Doc } from '@/domain/models/doc';
+import { DocStatus } from '@/domain/models/enums/docStatus';
+import type { DocModel } from '@/repository/models/documents/docModel';
+import { DateHelper } from '@/utilities/dateHelper';
 import type { DocDetailMapper } from './docDetailMapper';
 import { mapEach } from './mapper';
 

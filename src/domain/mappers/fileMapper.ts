@@ -1,5 +1,5 @@
-import { FileServer } from '../models/fileServer';
-import type { FileModel } from '../../repository/models/documents/fileModel';
+import { FileServer } from '@/domain/models/fileServer';
+import type { FileModel } from '@/repository/models/documents/fileModel';
 import { Mapper } from './mapper';
 
 /** A server file; it is never marked downloaded here, only the download does that. */

@@ -1,6 +1,6 @@
-import { InfoMessage } from '../models/infoMessage';
-import type { InfoMessageModel } from '../../repository/models/reference/infoMessageModel';
-import { DateHelper } from '../../utilities/dateHelper';
+import { InfoMessage } from '@/domain/models/infoMessage';
+import type { InfoMessageModel } from '@/repository/models/reference/infoMessageModel';
+import { DateHelper } from '@/utilities/dateHelper';
 import type { FileMapper } from './fileMapper';
 import { Mapper, mapEach } from './mapper';
 

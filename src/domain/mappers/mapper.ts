@@ -1,4 +1,4 @@
-import { ImmutableList } from '../models/core/list';
+import { ImmutableList } from '@/domain/models/core/list';
 
 /** Turns one wire record into its domain record; an absent record gives an absent result. */
 export abstract class Mapper<M, R> {

@@ -1,5 +1,5 @@
-import { ProductAdditionalField } from '../models/productAdditionalField';
-import type { ProductAdditionalFieldModel } from '../../repository/models/reference/productAdditionalFieldModel';
+import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
+import type { ProductAdditionalFieldModel } from '@/repository/models/reference/productAdditionalFieldModel';
 import { Mapper } from './mapper';
 
 /** An additional field; the response text is kept exactly as sent, also one that no kind names. */

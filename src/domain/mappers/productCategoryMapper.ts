@@ -1,5 +1,5 @@
-import { ProductCategory } from '../models/productCategory';
-import type { ProductCategoryModel } from '../../repository/models/reference/productCategoryModel';
+import { ProductCategory } from '@/domain/models/productCategory';
+import type { ProductCategoryModel } from '@/repository/models/reference/productCategoryModel';
 import type { FileMapper } from './fileMapper';
 import { Mapper, mapEach } from './mapper';
 import type { ProjectCommentMapper } from './projectCommentMapper';

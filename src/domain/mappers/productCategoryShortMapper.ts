@@ -1,5 +1,5 @@
-import { ProductCategoryShort } from '../models/productCategoryShort';
-import type { ProductCategoryShortModel } from '../../repository/models/reference/productCategoryShortModel';
+import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
+import type { ProductCategoryShortModel } from '@/repository/models/reference/productCategoryShortModel';
 import type { FileMapper } from './fileMapper';
 import { Mapper, mapEach } from './mapper';
 import type { ProjectTaskMapper } from './projectTaskMapper';

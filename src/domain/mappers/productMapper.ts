@@ -1,6 +1,6 @@
-import { ImmutableList } from '../models/core/list';
-import { Product } from '../models/product';
-import type { ProductModel } from '../../repository/models/reference/productModel';
+import { ImmutableList } from '@/domain/models/core/list';
+import { Product } from '@/domain/models/product';
+import type { ProductModel } from '@/repository/models/reference/productModel';
 import { Mapper } from './mapper';
 
 export class ProductMapper extends Mapper<ProductModel, Product> {

@@ -1,6 +1,6 @@
-import { ImmutableList } from '../models/core/list';
-import { ProjectComment } from '../models/projectComment';
-import type { ProjectCommentModel } from '../../repository/models/reference/projectCommentModel';
+import { ImmutableList } from '@/domain/models/core/list';
+import { ProjectComment } from '@/domain/models/projectComment';
+import type { ProjectCommentModel } from '@/repository/models/reference/projectCommentModel';
 import { Mapper } from './mapper';
 
 export class ProjectCommentMapper extends Mapper<ProjectCommentModel, ProjectComment> {

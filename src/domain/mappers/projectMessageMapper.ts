@@ -1,6 +1,6 @@
-import { ProjectMessage } from '../models/projectMessage';
-import type { ProjectMessageModel } from '../../repository/models/reference/projectMessageModel';
-import { DateHelper } from '../../utilities/dateHelper';
+import { ProjectMessage } from '@/domain/models/projectMessage';
+import type { ProjectMessageModel } from '@/repository/models/reference/projectMessageModel';
+import { DateHelper } from '@/utilities/dateHelper';
 import type { FileMapper } from './fileMapper';
 import { Mapper, mapEach } from './mapper';
 

@@ -1,5 +1,5 @@
-import { ProjectTask } from '../models/projectTask';
-import type { ProjectTaskModel } from '../../repository/models/reference/projectTaskModel';
+import { ProjectTask } from '@/domain/models/projectTask';
+import type { ProjectTaskModel } from '@/repository/models/reference/projectTaskModel';
 import { Mapper } from './mapper';
 
 /** A project task; the answer kind stays the server's raw text. */

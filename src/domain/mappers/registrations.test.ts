@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DiContainer } from '../../di/diContainer';
-import type { Token } from '../../di/token';
-import * as transformers from '../../repository/transformers/tokens';
+import { DiContainer } from '@/di/diContainer';
+import type { Token } from '@/di/token';
+import * as transformers from '@/repository/transformers/tokens';
 import { registerMappersAndTransformers } from './registrations';
 import * as mappers from './tokens';
 

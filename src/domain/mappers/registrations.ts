@@ -1,10 +1,10 @@
-import type { DiContainer } from '../../di/diContainer';
-import { DocDetailAdditionalFieldDraftTransformer } from '../../repository/transformers/docDetailAdditionalFieldDraftTransformer';
-import { DocDetailDraftTransformer } from '../../repository/transformers/docDetailDraftTransformer';
-import { DocDraftTransformer } from '../../repository/transformers/docDraftTransformer';
-import { DocTaskDraftTransformer } from '../../repository/transformers/docTaskDraftTransformer';
-import { FileDraftTransformer } from '../../repository/transformers/fileDraftTransformer';
-import * as transformers from '../../repository/transformers/tokens';
+import type { DiContainer } from '@/di/diContainer';
+import { DocDetailAdditionalFieldDraftTransformer } from '@/repository/transformers/docDetailAdditionalFieldDraftTransformer';
+import { DocDetailDraftTransformer } from '@/repository/transformers/docDetailDraftTransformer';
+import { DocDraftTransformer } from '@/repository/transformers/docDraftTransformer';
+import { DocTaskDraftTransformer } from '@/repository/transformers/docTaskDraftTransformer';
+import { FileDraftTransformer } from '@/repository/transformers/fileDraftTransformer';
+import * as transformers from '@/repository/transformers/tokens';
 import { ClientMapper } from './clientMapper';
 import { DocDetailAdditionalFieldMapper } from './docDetailAdditionalFieldMapper';
 import { DocDetailMapper } from './docDetailMapper';

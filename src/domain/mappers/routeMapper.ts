@@ -1,6 +1,6 @@
-import { RouteInfo } from '../models/routeInfo';
-import type { RouteModel } from '../../repository/models/reference/routeModel';
-import { DateHelper } from '../../utilities/dateHelper';
+import { RouteInfo } from '@/domain/models/routeInfo';
+import type { RouteModel } from '@/repository/models/reference/routeModel';
+import { DateHelper } from '@/utilities/dateHelper';
 import type { FileMapper } from './fileMapper';
 import { Mapper, mapEach } from './mapper';
 import type { ProductCategoryShortMapper } from './productCategoryShortMapper';

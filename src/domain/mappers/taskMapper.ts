@@ -1,6 +1,6 @@
-import { Task } from '../models/task';
-import type { TaskModel } from '../../repository/models/reference/taskModel';
-import { DateHelper } from '../../utilities/dateHelper';
+import { Task } from '@/domain/models/task';
+import type { TaskModel } from '@/repository/models/reference/taskModel';
+import { DateHelper } from '@/utilities/dateHelper';
 import { Mapper } from './mapper';
 
 /** A question from the office; every question the server sends awaits an answer. */

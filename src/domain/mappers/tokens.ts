@@ -13,7 +13,7 @@ import type { ProjectMessageMapper as ProjectMessageMapperClass } from './projec
 import type { ProjectTaskMapper as ProjectTaskMapperClass } from './projectTaskMapper';
 import type { RouteMapper as RouteMapperClass } from './routeMapper';
 import type { TaskMapper as TaskMapperClass } from './taskMapper';
-import { token } from '../../di/token';
+import { token } from '@/di/token';
 
 // Container keys of the mappers; each shares its name with the mapper's type.
 

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
-import { serializers } from '../serializers/serializers';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import { ClientInfo } from './clientInfo';
 import { ProductAdditionalFieldResponseType as ResponseType } from './enums/productAdditionalFieldResponseType';
 import type { FileInfo } from './fileInfo';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../serializers/json/jsonCodec';
-import { serializers } from '../serializers/serializers';
+import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import { DateTime } from './core/dateTime';
 import { DocStatus } from './enums/docStatus';
 import { ReportProjectProductAdditionalFieldResponseType as ResponseType } from './enums/reportProjectProductAdditionalFieldResponseType';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../serializers/json/jsonCodec';
-import { serializers } from '../serializers/serializers';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import './allSerializableKinds';
 import { ClientInfo } from './clientInfo';
 import { Doc } from './doc';

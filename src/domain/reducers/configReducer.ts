@@ -1,6 +1,6 @@
-import { ConfigActionsNames as Names } from '../actions/configActions';
-import type { ConfigState, ConfigStateBuilder } from '../states/configState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { ConfigActionsNames as Names } from '@/domain/actions/configActions';
+import type { ConfigState, ConfigStateBuilder } from '@/domain/states/configState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 type Handled = (typeof Names)['setNetworkConfig' | 'setNetworkConfigItem'];
 

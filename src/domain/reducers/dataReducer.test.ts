@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ImmutableList } from '../models/core/list';
-import { DocDetailDraft } from '../models/docDetailDraft';
-import { DocDraft } from '../models/docDraft';
-import { DocTaskDraft } from '../models/docTaskDraft';
-import { aClient, aDoc, aVisit } from '../models/testRecords';
-import { AppState } from '../states/appState';
-import { DataState, type DataStateBuilder } from '../states/dataState';
+import { ImmutableList } from '@/domain/models/core/list';
+import { DocDetailDraft } from '@/domain/models/docDetailDraft';
+import { DocDraft } from '@/domain/models/docDraft';
+import { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { aClient, aDoc, aVisit } from '@/domain/models/testRecords';
+import { AppState } from '@/domain/states/appState';
+import { DataState, type DataStateBuilder } from '@/domain/states/dataState';
 import {
   aCategory,
   anAdditionalField,

@@ -1,10 +1,10 @@
-import { DataActionsNames as Names, type DataAction } from '../actions/dataActions';
-import { ImmutableMap } from '../models/core/map';
-import type { FileServer } from '../models/fileServer';
-import type { RouteInfo } from '../models/routeInfo';
-import type { Task } from '../models/task';
-import type { DataState, DataStateBuilder } from '../states/dataState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { DataActionsNames as Names, type DataAction } from '@/domain/actions/dataActions';
+import { ImmutableMap } from '@/domain/models/core/map';
+import type { FileServer } from '@/domain/models/fileServer';
+import type { RouteInfo } from '@/domain/models/routeInfo';
+import type { Task } from '@/domain/models/task';
+import type { DataState, DataStateBuilder } from '@/domain/states/dataState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 import { editMap, sameEntries } from './mapEdit';
 import { keepReadMarks } from './readMarks';
 import { withUploadedPhoto } from './uploadedPhoto';

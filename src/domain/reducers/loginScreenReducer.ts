@@ -1,7 +1,7 @@
-import { LoginScreenActionsNames as Names } from '../actions/loginScreenActions';
-import { valueEquals } from '../models/core/valueProtocol';
-import type { LoginScreenState, LoginScreenStateBuilder } from '../states/loginScreenState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { LoginScreenActionsNames as Names } from '@/domain/actions/loginScreenActions';
+import { valueEquals } from '@/domain/models/core/valueProtocol';
+import type { LoginScreenState, LoginScreenStateBuilder } from '@/domain/states/loginScreenState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 type Handled = (typeof Names)['setLoginResult' | 'setForgotPasswordResult'];
 

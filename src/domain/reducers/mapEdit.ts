@@ -1,5 +1,5 @@
-import type { ImmutableMap, MapBuilder } from '../models/core/map';
-import { valueEquals } from '../models/core/valueProtocol';
+import type { ImmutableMap, MapBuilder } from '@/domain/models/core/map';
+import { valueEquals } from '@/domain/models/core/valueProtocol';
 
 /** Edits of one map of a sub-state that reach its builder only when they change something. */
 export interface MapEdit<K, V> {

@@ -1,7 +1,7 @@
-import { MenuScreenActionsNames as Names } from '../actions/menuScreenActions';
-import { valueEquals } from '../models/core/valueProtocol';
-import type { MenuScreenState, MenuScreenStateBuilder } from '../states/menuScreenState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { MenuScreenActionsNames as Names } from '@/domain/actions/menuScreenActions';
+import { valueEquals } from '@/domain/models/core/valueProtocol';
+import type { MenuScreenState, MenuScreenStateBuilder } from '@/domain/states/menuScreenState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 /** The reducer of the sign-out outcome; no payload resets it. */
 export function createMenuScreenReducer(): NestedReducer<MenuScreenState, MenuScreenStateBuilder> {

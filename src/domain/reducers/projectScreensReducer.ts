@@ -1,6 +1,6 @@
-import { ProjectScreensActionsNames as Names } from '../actions/projectScreensActions';
-import type { ProjectScreensState, ProjectScreensStateBuilder } from '../states/projectScreensState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { ProjectScreensActionsNames as Names } from '@/domain/actions/projectScreensActions';
+import type { ProjectScreensState, ProjectScreensStateBuilder } from '@/domain/states/projectScreensState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 /** "next" only has side effects. */
 type Handled = (typeof Names)['clear' | 'pushStep' | 'back'];

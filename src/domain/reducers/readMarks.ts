@@ -1,5 +1,5 @@
-import { ImmutableList } from '../models/core/list';
-import type { InfoMessage } from '../models/infoMessage';
+import { ImmutableList } from '@/domain/models/core/list';
+import type { InfoMessage } from '@/domain/models/infoMessage';
 
 /**
  * The loaded messages with the read marks made on the device that the server does not show yet.

@@ -1,5 +1,5 @@
-import type { ActionName } from '../actions/appAction';
-import type { NestedReducer, Reducer } from '../store/reducer';
+import type { ActionName } from '@/domain/actions/appAction';
+import type { NestedReducer, Reducer } from '@/domain/store/reducer';
 
 /** One table of handlers for the whole state, filled from nested reducers. */
 export class ReducerBuilder {

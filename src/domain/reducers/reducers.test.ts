@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../utilities/result';
-import { AppRoute } from '../../features/coordinator/models/appRoute';
-import { ProjectStep } from '../../features/coordinator/types/projectStep';
-import { CameraMode } from '../models/enums/cameraMode';
-import { Environment } from '../models/enums/environment';
-import { StateType } from '../models/enums/stateType';
-import { NetworkConfig, NetworkConfigItem } from '../models/networkConfig';
-import { AppState, type AppStateBuilder } from '../states/appState';
-import { nestedReducer } from '../store/reducer';
+import { Result } from '@/utilities/result';
+import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { ProjectStep } from '@/features/coordinator/types/projectStep';
+import { CameraMode } from '@/domain/models/enums/cameraMode';
+import { Environment } from '@/domain/models/enums/environment';
+import { StateType } from '@/domain/models/enums/stateType';
+import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
+import { AppState, type AppStateBuilder } from '@/domain/states/appState';
+import { nestedReducer } from '@/domain/store/reducer';
 import { ReducerBuilder } from './reducerBuilder';
 import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
 

@@ -1,5 +1,5 @@
-import { createCoordinatorReducer } from '../../features/coordinator/reducer/coordinatorReducer';
-import type { Reducer } from '../store/reducer';
+import { createCoordinatorReducer } from '@/features/coordinator/reducer/coordinatorReducer';
+import type { Reducer } from '@/domain/store/reducer';
 import { createConfigReducer } from './configReducer';
 import { createDataReducer } from './dataReducer';
 import { createLoginScreenReducer } from './loginScreenReducer';

@@ -1,6 +1,6 @@
-import { SettingsActionsNames as Names } from '../actions/settingsActions';
-import type { SettingsState, SettingsStateBuilder } from '../states/settingsState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { SettingsActionsNames as Names } from '@/domain/actions/settingsActions';
+import type { SettingsState, SettingsStateBuilder } from '@/domain/states/settingsState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 type Handled = (typeof Names)[
   | 'incrementAppLaunchCounter'

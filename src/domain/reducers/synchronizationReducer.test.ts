@@ -1,11 +1,11 @@
 import { describe, it } from 'vitest';
-import { Result } from '../../utilities/result';
-import { DateTime } from '../models/core/dateTime';
-import { ImmutableList } from '../models/core/list';
-import { SynchronizationStage } from '../models/enums/synchronizationStage';
-import { aVisit } from '../models/testRecords';
-import { AppState } from '../states/appState';
-import { SynchronizationState, type SynchronizationStateBuilder } from '../states/synchronizationState';
+import { Result } from '@/utilities/result';
+import { DateTime } from '@/domain/models/core/dateTime';
+import { ImmutableList } from '@/domain/models/core/list';
+import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
+import { aVisit } from '@/domain/models/testRecords';
+import { AppState } from '@/domain/states/appState';
+import { SynchronizationState, type SynchronizationStateBuilder } from '@/domain/states/synchronizationState';
 import { aPhoto, aServerFile } from './testData';
 import { act, expectReduction, SAME, type ReductionCase } from './testReduction';
 

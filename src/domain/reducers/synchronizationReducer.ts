@@ -1,10 +1,10 @@
 import {
   SynchronizationActionsNames as Names,
   type SynchronizationAction,
-} from '../actions/synchronizationActions';
-import { valueEquals } from '../models/core/valueProtocol';
-import type { SynchronizationState, SynchronizationStateBuilder } from '../states/synchronizationState';
-import { nestedReducer, type NestedReducer, type ReducerHandler } from '../store/reducer';
+} from '@/domain/actions/synchronizationActions';
+import { valueEquals } from '@/domain/models/core/valueProtocol';
+import type { SynchronizationState, SynchronizationStateBuilder } from '@/domain/states/synchronizationState';
+import { nestedReducer, type NestedReducer, type ReducerHandler } from '@/domain/store/reducer';
 
 type Handled = (typeof Names)[
   | 'setLastSynchronizationDate'

@@ -1,17 +1,17 @@
-import { DateTime } from '../models/core/dateTime';
-import type { Builder, Fields, Rec, RecordKind, Updates } from '../models/core/record';
-import { DocStatus } from '../models/enums/docStatus';
-import { FileDraft } from '../models/fileDraft';
-import { FileServer } from '../models/fileServer';
-import { InfoMessage } from '../models/infoMessage';
-import { Product } from '../models/product';
-import { ProductAdditionalField } from '../models/productAdditionalField';
-import { ProductCategory } from '../models/productCategory';
-import { ProductCategoryShort } from '../models/productCategoryShort';
-import { ProjectMessage } from '../models/projectMessage';
-import { Report } from '../models/report';
-import { RouteInfo } from '../models/routeInfo';
-import { Task } from '../models/task';
+import { DateTime } from '@/domain/models/core/dateTime';
+import type { Builder, Fields, Rec, RecordKind, Updates } from '@/domain/models/core/record';
+import { DocStatus } from '@/domain/models/enums/docStatus';
+import { FileDraft } from '@/domain/models/fileDraft';
+import { FileServer } from '@/domain/models/fileServer';
+import { InfoMessage } from '@/domain/models/infoMessage';
+import { Product } from '@/domain/models/product';
+import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
+import { ProductCategory } from '@/domain/models/productCategory';
+import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
+import { ProjectMessage } from '@/domain/models/projectMessage';
+import { Report } from '@/domain/models/report';
+import { RouteInfo } from '@/domain/models/routeInfo';
+import { Task } from '@/domain/models/task';
 
 /** Small data records with their required fields set, for the reducer and selector tests. */
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import type { ActionName, ActionPayload, AppAction } from '../actions/appAction';
-import type { AppState } from '../states/appState';
+import type { ActionName, ActionPayload, AppAction } from '@/domain/actions/appAction';
+import type { AppState } from '@/domain/states/appState';
 import { reducers } from './reducers';
 
 /** Test support: running the store's reducer and checking what it left the same. */

@@ -1,5 +1,5 @@
-import type { DocDraft } from '../models/docDraft';
-import type { FileDraft } from '../models/fileDraft';
+import type { DocDraft } from '@/domain/models/docDraft';
+import type { FileDraft } from '@/domain/models/fileDraft';
 
 /**
  * The draft with its photo of the same draft number replaced by `photo`, or nothing when the draft does not

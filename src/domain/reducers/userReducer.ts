@@ -1,6 +1,6 @@
-import { UserActionsNames as Names } from '../actions/userActions';
-import type { UserState, UserStateBuilder } from '../states/userState';
-import { nestedReducer, type NestedReducer } from '../store/reducer';
+import { UserActionsNames as Names } from '@/domain/actions/userActions';
+import type { UserState, UserStateBuilder } from '@/domain/states/userState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 /** "unauthorized" only has side effects. */
 type Handled = (typeof Names)['setAppToken' | 'setUsername' | 'setNewUser'];

@@ -1,8 +1,8 @@
-import type { ClientInfo } from '../models/clientInfo';
-import { ImmutableList } from '../models/core/list';
-import type { Document } from '../models/document';
-import { DocInfo } from '../models/views/docInfo';
-import type { AppState } from '../states/appState';
+import type { ClientInfo } from '@/domain/models/clientInfo';
+import { ImmutableList } from '@/domain/models/core/list';
+import type { Document } from '@/domain/models/document';
+import { DocInfo } from '@/domain/models/views/docInfo';
+import type { AppState } from '@/domain/states/appState';
 
 /**
  * The rows of the documents list: the sent documents, then the drafts, each with the first outlet of its

@@ -1,8 +1,8 @@
-import { DateTime } from '../models/core/dateTime';
-import { ImmutableList } from '../models/core/list';
-import type { InfoMessage } from '../models/infoMessage';
-import type { ProjectMessage } from '../models/projectMessage';
-import type { AppState } from '../states/appState';
+import { DateTime } from '@/domain/models/core/dateTime';
+import { ImmutableList } from '@/domain/models/core/list';
+import type { InfoMessage } from '@/domain/models/infoMessage';
+import type { ProjectMessage } from '@/domain/models/projectMessage';
+import type { AppState } from '@/domain/states/appState';
 
 interface Message {
   readonly idInfoMessage: number;

@@ -1,9 +1,9 @@
-import { diContainer } from '../../di/diContainer';
-import type { ClientInfo } from '../models/clientInfo';
-import { ImmutableList } from '../models/core/list';
-import type { Product } from '../models/product';
-import type { ProductCategory } from '../models/productCategory';
-import { NorvelStore } from '../store/norvelStore';
+import { diContainer } from '@/di/diContainer';
+import type { ClientInfo } from '@/domain/models/clientInfo';
+import { ImmutableList } from '@/domain/models/core/list';
+import type { Product } from '@/domain/models/product';
+import type { ProductCategory } from '@/domain/models/productCategory';
+import { NorvelStore } from '@/domain/store/norvelStore';
 
 /** Plain UTF-16 code-unit order: case-sensitive and the same in every locale. */
 const byName = (a: ProductCategory, b: ProductCategory) =>

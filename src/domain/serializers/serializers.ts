@@ -1,6 +1,6 @@
-import type { Serializer } from '../models/core/serializer';
-import { recordKindName } from '../models/core/record';
-import { serializerNamed, registeredWireNames } from '../models/core/serializerRegistry';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { recordKindName } from '@/domain/models/core/record';
+import { serializerNamed, registeredWireNames } from '@/domain/models/core/serializerRegistry';
 import type { JsonObject, JsonValue } from './json/jsonValue';
 
 /** The type key of unnamed writes. */

@@ -1,6 +1,6 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { CoordinatorState } from '../../features/coordinator/state/coordinatorState';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { CoordinatorState } from '@/features/coordinator/state/coordinatorState';
 import { ConfigState } from './configState';
 import { DataState } from './dataState';
 import { ScreensState } from './screensState';

@@ -1,6 +1,6 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { NetworkConfig, NetworkConfigItem } from '../models/networkConfig';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 
 /** The server configuration in use; rebuilt at every start from the configuration asset. */
 export const ConfigState = defineRecord('ConfigState', {

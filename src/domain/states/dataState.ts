@@ -1,16 +1,16 @@
-import { ClientInfo } from '../models/clientInfo';
-import { t } from '../models/core/fieldTypes';
-import { defineSerializableRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { Doc } from '../models/doc';
-import { DocDraft } from '../models/docDraft';
-import { FileServer } from '../models/fileServer';
-import { InfoMessage } from '../models/infoMessage';
-import { ProductAdditionalField } from '../models/productAdditionalField';
-import { ProductCategory } from '../models/productCategory';
-import { ProjectMessage } from '../models/projectMessage';
-import { Report } from '../models/report';
-import { RouteInfo } from '../models/routeInfo';
-import { Task } from '../models/task';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { Doc } from '@/domain/models/doc';
+import { DocDraft } from '@/domain/models/docDraft';
+import { FileServer } from '@/domain/models/fileServer';
+import { InfoMessage } from '@/domain/models/infoMessage';
+import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
+import { ProductCategory } from '@/domain/models/productCategory';
+import { ProjectMessage } from '@/domain/models/projectMessage';
+import { Report } from '@/domain/models/report';
+import { RouteInfo } from '@/domain/models/routeInfo';
+import { Task } from '@/domain/models/task';
 
 /** Everything synchronized from the server and made on the device; stored whole. Maps keep insertion order. */
 export const DataState = defineSerializableRecord('DataState', {

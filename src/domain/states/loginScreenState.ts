@@ -1,6 +1,6 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import type { Result } from '../../utilities/result';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import type { Result } from '@/utilities/result';
 
 /** Outcomes of the sign-in screen; each reset to absent when its request starts. */
 export const LoginScreenState = defineRecord('LoginScreenState', {

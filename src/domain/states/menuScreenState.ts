@@ -1,6 +1,6 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import type { Result } from '../../utilities/result';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import type { Result } from '@/utilities/result';
 
 /** The outcome of the last sign-out; reset to absent when a sign-out starts. */
 export const MenuScreenState = defineRecord('MenuScreenState', {

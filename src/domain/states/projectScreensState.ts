@@ -1,6 +1,6 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { ProjectStep } from '../../features/coordinator/types/projectStep';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { ProjectStep } from '@/features/coordinator/types/projectStep';
 
 /** The steps of the open project, in the order entered; the last one is on screen. */
 export const ProjectScreensState = defineRecord('ProjectScreensState', {

@@ -1,5 +1,5 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
 import { LoginScreenState } from './loginScreenState';
 import { MenuScreenState } from './menuScreenState';
 import { ProjectScreensState } from './projectScreensState';

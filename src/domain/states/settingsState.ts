@@ -1,8 +1,8 @@
-import { t } from '../models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { CameraMode } from '../models/enums/cameraMode';
-import { Environment } from '../models/enums/environment';
-import { NetworkConfigItem } from '../models/networkConfig';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { CameraMode } from '@/domain/models/enums/cameraMode';
+import { Environment } from '@/domain/models/enums/environment';
+import { NetworkConfigItem } from '@/domain/models/networkConfig';
 import { storedFieldsSerializer } from './storedFieldsSerializer';
 import { storedStateKind } from './storedStateKind';
 

@@ -1,7 +1,7 @@
-import { fieldsJson, readFields, writeFields } from '../models/core/fieldJson';
-import type { Builder, Fields, Rec, RecordKind } from '../models/core/record';
-import type { Serializer } from '../models/core/serializer';
-import { registerSerializer } from '../models/core/serializerRegistry';
+import { fieldsJson, readFields, writeFields } from '@/domain/models/core/fieldJson';
+import type { Builder, Fields, Rec, RecordKind } from '@/domain/models/core/record';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { registerSerializer } from '@/domain/models/core/serializerRegistry';
 
 /**
  * Registers the serializer of a kind whose stored form holds only some of its fields: it writes those

@@ -1,6 +1,6 @@
-import type { Fields, Rec, RecordKind, Updates } from '../models/core/record';
-import type { Serializer } from '../models/core/serializer';
-import { factoryWithDefaults } from '../models/withDefaults';
+import type { Fields, Rec, RecordKind, Updates } from '@/domain/models/core/record';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { factoryWithDefaults } from '@/domain/models/withDefaults';
 
 /** A kind whose factory sets `defaults` first and whose `serializer` is the stored form's. */
 export type StoredStateKind<Fs extends Fields, D> = RecordKind<Fs, D> & {

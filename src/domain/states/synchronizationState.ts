@@ -1,11 +1,11 @@
-import { t } from '../models/core/fieldTypes';
-import type { ImmutableList } from '../models/core/list';
-import { defineRecord, type BuilderOf, type RecordOf } from '../models/core/record';
-import { DocDraft } from '../models/docDraft';
-import { SynchronizationStage } from '../models/enums/synchronizationStage';
-import { FileDraft } from '../models/fileDraft';
-import { FileServer } from '../models/fileServer';
-import type { Result } from '../../utilities/result';
+import { t } from '@/domain/models/core/fieldTypes';
+import type { ImmutableList } from '@/domain/models/core/list';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { DocDraft } from '@/domain/models/docDraft';
+import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
+import { FileDraft } from '@/domain/models/fileDraft';
+import { FileServer } from '@/domain/models/fileServer';
+import type { Result } from '@/utilities/result';
 import { storedFieldsSerializer } from './storedFieldsSerializer';
 import { storedStateKind } from './storedStateKind';
 

@@ -1,5 +1,5 @@
-import { t } from '../models/core/fieldTypes';
-import { defineSerializableRecord, type BuilderOf, type RecordOf } from '../models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
 import { storedStateKind } from './storedStateKind';
 
 const UserStateKind = defineSerializableRecord('UserState', {

@@ -1,6 +1,6 @@
-import type { AppActions } from '../actions/appActions';
-import type { Dispatch } from '../actions/actionGroup';
-import type { AppState } from '../states/appState';
+import type { AppActions } from '@/domain/actions/appActions';
+import type { Dispatch } from '@/domain/actions/actionGroup';
+import type { AppState } from '@/domain/states/appState';
 
 /** What a middleware reaches of the store. */
 export interface MiddlewareAccess {

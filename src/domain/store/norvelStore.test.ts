@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../actions/appAction';
-import { AppActions } from '../actions/appActions';
-import { AppState } from '../states/appState';
+import type { AppAction } from '@/domain/actions/appAction';
+import { AppActions } from '@/domain/actions/appActions';
+import { AppState } from '@/domain/states/appState';
 import type { Middleware } from './middleware';
 import { NorvelStoreImpl } from './norvelStoreImpl';
 import type { Reducer } from './reducer';

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { token } from '../../di/token';
-import type { ActionName, ActionOf } from '../actions/appAction';
-import type { AppActions } from '../actions/appActions';
-import type { AppState } from '../states/appState';
+import { token } from '@/di/token';
+import type { ActionName, ActionOf } from '@/domain/actions/appAction';
+import type { AppActions } from '@/domain/actions/appActions';
+import type { AppState } from '@/domain/states/appState';
 import type { StateChange } from './stateChange';
 
 /**

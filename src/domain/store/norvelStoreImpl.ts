@@ -1,9 +1,9 @@
 import { Observable, filter, map } from 'rxjs';
-import { valueEquals } from '../models/core/valueProtocol';
-import type { Dispatch } from '../actions/actionGroup';
-import type { ActionName, ActionOf, AppAction } from '../actions/appAction';
-import type { AppActions } from '../actions/appActions';
-import type { AppState } from '../states/appState';
+import { valueEquals } from '@/domain/models/core/valueProtocol';
+import type { Dispatch } from '@/domain/actions/actionGroup';
+import type { ActionName, ActionOf, AppAction } from '@/domain/actions/appAction';
+import type { AppActions } from '@/domain/actions/appActions';
+import type { AppState } from '@/domain/states/appState';
 import type { Middleware, MiddlewareAccess } from './middleware';
 import type { NorvelStore } from './norvelStore';
 import type { Reducer } from './reducer';

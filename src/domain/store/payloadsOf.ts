@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import type { ActionName, ActionPayload } from '../actions/appAction';
+import type { ActionName, ActionPayload } from '@/domain/actions/appAction';
 import type { NorvelStore } from './norvelStore';
 
 /** The payloads of the changes caused by actions of this name. */

@@ -1,5 +1,5 @@
-import type { ActionName, ActionOf, AppAction } from '../actions/appAction';
-import type { AppState, AppStateBuilder } from '../states/appState';
+import type { ActionName, ActionOf, AppAction } from '@/domain/actions/appAction';
+import type { AppState, AppStateBuilder } from '@/domain/states/appState';
 
 /** The store's reduction: edits the builder of the next state, started from `state`. */
 export type Reducer = (state: AppState, action: AppAction, builder: AppStateBuilder) => void;

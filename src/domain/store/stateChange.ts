@@ -1,5 +1,5 @@
-import type { AppAction } from '../actions/appAction';
-import type { AppState } from '../states/appState';
+import type { AppAction } from '@/domain/actions/appAction';
+import type { AppState } from '@/domain/states/appState';
 
 /** One published change: the state an action produced, the state before it and the action. */
 export interface StateChange<A extends AppAction = AppAction> {

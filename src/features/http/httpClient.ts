@@ -1,4 +1,4 @@
-import { token } from '../../di/token';
+import { token } from '@/di/token';
 
 /** A request on its way out; interceptors edit its headers in place. */
 export interface HttpRequest {

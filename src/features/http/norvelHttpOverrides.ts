@@ -1,4 +1,4 @@
-import { logger, type Logger } from '../../utilities/logger';
+import { logger, type Logger } from '@/utilities/logger';
 import { FetchHttpClient } from './fetchHttpClient';
 import type { HttpClient } from './httpClient';
 import type { HttpOverrides } from './httpOverrides';

@@ -1,4 +1,4 @@
-import { token } from '../../di/token';
+import { token } from '@/di/token';
 
 /** What identifies the application build. */
 export interface PackageInfo {

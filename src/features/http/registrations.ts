@@ -1,4 +1,4 @@
-import type { DiContainer } from '../../di/diContainer';
+import type { DiContainer } from '@/di/diContainer';
 import { BrowserPlatformInfoService } from './browserPlatformInfoService';
 import { HttpClient } from './httpClient';
 import { newHttpClient } from './httpOverrides';

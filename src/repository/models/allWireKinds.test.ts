@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { serializers } from '../../domain/serializers/serializers';
+import { serializers } from '@/domain/serializers/serializers';
 import './allWireKinds';
 
 it('registers every wire kind and nothing else', () => {

@@ -1,5 +1,5 @@
-import type { DocDetailAdditionalFieldDraft } from '../../domain/models/docDetailAdditionalFieldDraft';
-import { DocDetailAdditionalFieldDraftModel } from '../models/documents/docDetailAdditionalFieldDraftModel';
+import type { DocDetailAdditionalFieldDraft } from '@/domain/models/docDetailAdditionalFieldDraft';
+import { DocDetailAdditionalFieldDraftModel } from '@/repository/models/documents/docDetailAdditionalFieldDraftModel';
 import { Transformer } from './transformer';
 
 /** An additional-field answer, its value exactly as typed; the response type is not sent. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { BuilderOf } from '../../domain/models/core/record';
-import type { DocDetailDraft } from '../../domain/models/docDetailDraft';
-import { stringifyJson } from '../../domain/serializers/json/jsonCodec';
-import { serializers } from '../../domain/serializers/serializers';
-import { DocDetailDraftModel } from '../models/documents/docDetailDraftModel';
+import type { BuilderOf } from '@/domain/models/core/record';
+import type { DocDetailDraft } from '@/domain/models/docDetailDraft';
+import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import { DocDetailDraftModel } from '@/repository/models/documents/docDetailDraftModel';
 import { DocDetailAdditionalFieldDraftTransformer } from './docDetailAdditionalFieldDraftTransformer';
 import { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import { DocTaskDraftTransformer } from './docTaskDraftTransformer';

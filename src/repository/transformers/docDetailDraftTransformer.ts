@@ -1,10 +1,10 @@
-import type { DocDetailAdditionalFieldDraft } from '../../domain/models/docDetailAdditionalFieldDraft';
-import type { DocDetailDraft } from '../../domain/models/docDetailDraft';
+import type { DocDetailAdditionalFieldDraft } from '@/domain/models/docDetailAdditionalFieldDraft';
+import type { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import {
   ProductAdditionalFieldResponseType as ResponseType,
   productAdditionalFieldResponseTypeOf,
-} from '../../domain/models/enums/productAdditionalFieldResponseType';
-import { DocDetailDraftModel } from '../models/documents/docDetailDraftModel';
+} from '@/domain/models/enums/productAdditionalFieldResponseType';
+import { DocDetailDraftModel } from '@/repository/models/documents/docDetailDraftModel';
 import type { DocDetailAdditionalFieldDraftTransformer } from './docDetailAdditionalFieldDraftTransformer';
 import type { FileDraftTransformer } from './fileDraftTransformer';
 import { parseIntegerFigure, parseRealFigure } from './figureText';

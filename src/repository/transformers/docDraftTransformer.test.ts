@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RequiredFieldError } from '../../domain/models/core/errors';
-import type { DocDraft } from '../../domain/models/docDraft';
-import { DocTaskDraft } from '../../domain/models/docTaskDraft';
-import { DocStatus } from '../../domain/models/enums/docStatus';
-import { stringifyJson } from '../../domain/serializers/json/jsonCodec';
-import { serializers } from '../../domain/serializers/serializers';
-import { DocDraftModel } from '../models/documents/docDraftModel';
+import { RequiredFieldError } from '@/domain/models/core/errors';
+import type { DocDraft } from '@/domain/models/docDraft';
+import { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { DocStatus } from '@/domain/models/enums/docStatus';
+import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
 import { DocDetailAdditionalFieldDraftTransformer } from './docDetailAdditionalFieldDraftTransformer';
 import { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import { DocDraftTransformer } from './docDraftTransformer';

@@ -1,6 +1,6 @@
-import type { DocDraft } from '../../domain/models/docDraft';
-import { DateHelper } from '../../utilities/dateHelper';
-import { DocDraftModel } from '../models/documents/docDraftModel';
+import type { DocDraft } from '@/domain/models/docDraft';
+import { DateHelper } from '@/utilities/dateHelper';
+import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
 import type { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import type { DocTaskDraftTransformer } from './docTaskDraftTransformer';
 import type { FileDraftTransformer } from './fileDraftTransformer';

@@ -1,5 +1,5 @@
-import type { DocTaskDraft } from '../../domain/models/docTaskDraft';
-import { DocTaskDraftModel } from '../models/documents/docTaskDraftModel';
+import type { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { DocTaskDraftModel } from '@/repository/models/documents/docTaskDraftModel';
 import type { FileDraftTransformer } from './fileDraftTransformer';
 import { Transformer, transformEach } from './transformer';
 

@@ -1,5 +1,5 @@
-import type { FileDraft } from '../../domain/models/fileDraft';
-import { FileDraftModel } from '../models/documents/fileDraftModel';
+import type { FileDraft } from '@/domain/models/fileDraft';
+import { FileDraftModel } from '@/repository/models/documents/fileDraftModel';
 import { Transformer } from './transformer';
 
 /** A photo's server reference; a photo not uploaded yet has none and fails the build. */

@@ -3,7 +3,7 @@ import type { DocDetailDraftTransformer as DocDetailDraftTransformerClass } from
 import type { DocDraftTransformer as DocDraftTransformerClass } from './docDraftTransformer';
 import type { DocTaskDraftTransformer as DocTaskDraftTransformerClass } from './docTaskDraftTransformer';
 import type { FileDraftTransformer as FileDraftTransformerClass } from './fileDraftTransformer';
-import { token } from '../../di/token';
+import { token } from '@/di/token';
 
 // Container keys of the transformers; each shares its name with the transformer's type.
 

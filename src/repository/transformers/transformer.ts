@@ -1,4 +1,4 @@
-import { ImmutableList } from '../../domain/models/core/list';
+import { ImmutableList } from '@/domain/models/core/list';
 
 /** Turns one draft record into its request record; an absent draft gives an absent result. */
 export abstract class Transformer<D, M> {

@@ -1,11 +1,11 @@
-import { DateTime } from '../../domain/models/core/dateTime';
-import type { BuilderOf } from '../../domain/models/core/record';
-import { DocDetailAdditionalFieldDraft } from '../../domain/models/docDetailAdditionalFieldDraft';
-import { DocDetailDraft } from '../../domain/models/docDetailDraft';
-import { DocDraft } from '../../domain/models/docDraft';
-import { DocTaskDraft } from '../../domain/models/docTaskDraft';
-import { DocStatus } from '../../domain/models/enums/docStatus';
-import { FileDraft } from '../../domain/models/fileDraft';
+import { DateTime } from '@/domain/models/core/dateTime';
+import type { BuilderOf } from '@/domain/models/core/record';
+import { DocDetailAdditionalFieldDraft } from '@/domain/models/docDetailAdditionalFieldDraft';
+import { DocDetailDraft } from '@/domain/models/docDetailDraft';
+import { DocDraft } from '@/domain/models/docDraft';
+import { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { DocStatus } from '@/domain/models/enums/docStatus';
+import { FileDraft } from '@/domain/models/fileDraft';
 
 // Visit drafts for tests: a bare visit of outlet 1001 and a realistic finished one.
 

@@ -1,7 +1,7 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { Product } from '../product';
-import { ProductCategory } from '../productCategory';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { Product } from '@/domain/models/product';
+import { ProductCategory } from '@/domain/models/productCategory';
 
 /** What the products step lists for the current filter. */
 export const ProductCategoryInfo = defineRecord('ProductCategoryInfo', {

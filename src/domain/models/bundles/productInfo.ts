@@ -1,11 +1,11 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ClientInfo } from '../clientInfo';
-import { DocDetailAdditionalFieldDraft } from '../docDetailAdditionalFieldDraft';
-import { DocDetailDraft } from '../docDetailDraft';
-import { Product } from '../product';
-import { ProductAdditionalField } from '../productAdditionalField';
-import { ProjectComment } from '../projectComment';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import { DocDetailAdditionalFieldDraft } from '@/domain/models/docDetailAdditionalFieldDraft';
+import { DocDetailDraft } from '@/domain/models/docDetailDraft';
+import { Product } from '@/domain/models/product';
+import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
+import { ProjectComment } from '@/domain/models/projectComment';
 
 /** The content of one product cell of the products step. */
 export const ProductInfo = defineRecord('ProductInfo', {

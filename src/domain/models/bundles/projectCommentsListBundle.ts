@@ -1,6 +1,6 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { DocDetailDraft } from '../docDetailDraft';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import type { ProjectCommentsListDelegate } from './projectCommentsListDelegate';
 import { ProjectProductsBundle } from './projectProductsBundle';
 

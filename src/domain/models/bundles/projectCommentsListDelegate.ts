@@ -1,4 +1,4 @@
-import type { ValueObject } from '../core/valueProtocol';
+import type { ValueObject } from '@/domain/models/core/valueProtocol';
 
 /**
  * The products step's logic object, carried to the comment choice screen. Nothing is called on it

@@ -1,7 +1,7 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ProductCategory } from '../productCategory';
-import { ProductCategoryShort } from '../productCategoryShort';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ProductCategory } from '@/domain/models/productCategory';
+import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
 
 /** One project row of the visit screen. */
 export const ProjectInfo = defineRecord('ProjectInfo', {

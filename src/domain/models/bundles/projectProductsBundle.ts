@@ -1,14 +1,14 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ClientInfo } from '../clientInfo';
-import { DocDetailDraft } from '../docDetailDraft';
-import { DocDraft } from '../docDraft';
-import { ProductAdditionalField } from '../productAdditionalField';
-import { ProductCategory } from '../productCategory';
-import { ProductCategoryShort } from '../productCategoryShort';
-import { ProjectComment } from '../projectComment';
-import { Task } from '../task';
-import { withDefaults } from '../withDefaults';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import { DocDetailDraft } from '@/domain/models/docDetailDraft';
+import { DocDraft } from '@/domain/models/docDraft';
+import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
+import { ProductCategory } from '@/domain/models/productCategory';
+import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
+import { ProjectComment } from '@/domain/models/projectComment';
+import { Task } from '@/domain/models/task';
+import { withDefaults } from '@/domain/models/withDefaults';
 
 /** The parameters shared by the step screens of one project of a visit. */
 export const ProjectProductsBundle = withDefaults(

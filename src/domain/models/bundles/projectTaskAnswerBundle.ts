@@ -1,7 +1,7 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { DocTaskDraft } from '../docTaskDraft';
-import { ProjectTask } from '../projectTask';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { ProjectTask } from '@/domain/models/projectTask';
 import { ProjectProductsBundle } from './projectProductsBundle';
 import type { ProjectTaskAnswerDelegate } from './projectTaskAnswerDelegate';
 

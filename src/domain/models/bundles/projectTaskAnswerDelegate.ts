@@ -1,4 +1,4 @@
-import type { ValueObject } from '../core/valueProtocol';
+import type { ValueObject } from '@/domain/models/core/valueProtocol';
 
 /**
  * The tasks step's logic object, carried to the task answer screen. Nothing is called on it through a

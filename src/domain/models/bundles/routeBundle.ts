@@ -1,8 +1,8 @@
-import { DateTime } from '../core/dateTime';
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ClientInfo } from '../clientInfo';
-import { withDefaults } from '../withDefaults';
+import { DateTime } from '@/domain/models/core/dateTime';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import { withDefaults } from '@/domain/models/withDefaults';
 
 /** What the visit screen shows: an outlet on a day. */
 export const RouteBundle = withDefaults(

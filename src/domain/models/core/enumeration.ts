@@ -1,5 +1,5 @@
 import { ArgumentError, DeserializationError, JsonKindError, messageOf } from './errors';
-import type { JsonValue } from '../../serializers/json/jsonValue';
+import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import type { Serializer } from './serializer';
 import { registerSerializer } from './serializerRegistry';
 

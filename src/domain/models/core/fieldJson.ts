@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../serializers/json/jsonValue';
+import type { JsonObject, JsonValue } from '@/domain/serializers/json/jsonValue';
 import { DeserializationError, JsonKindError, messageOf } from './errors';
 import type { AnyField, JsonForm, NestedForm } from './fieldTypes';
 

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonObject, type JsonValue } from '../../serializers/json/jsonValue';
+import { JsonReal, type JsonObject, type JsonValue } from '@/domain/serializers/json/jsonValue';
 import { DateTime } from './dateTime';
 import type { EnumMember, Enumeration } from './enumeration';
 import { ArgumentError, JsonKindError } from './errors';

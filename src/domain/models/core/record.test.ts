@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../../serializers/json/jsonCodec';
-import { serializers } from '../../serializers/serializers';
-import { DocStatus } from '../enums/docStatus';
-import { NetworkConfig, NetworkConfigItem } from '../networkConfig';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import { DocStatus } from '@/domain/models/enums/docStatus';
+import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { DateTime } from './dateTime';
 import { t } from './fieldTypes';
 import { ImmutableList } from './list';

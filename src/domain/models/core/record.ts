@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../serializers/json/jsonValue';
+import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import { NestedFieldError, RequiredFieldError, messageOf } from './errors';
 import { fieldsJson, readFields, writeFields } from './fieldJson';
 import type { AnyField, Field, NestableKind, NestedForm } from './fieldTypes';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../serializers/json/jsonValue';
+import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 
 /** Turns one kind of value into a JSON value and back. */
 export interface Serializer<T> {

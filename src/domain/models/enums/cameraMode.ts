@@ -1,4 +1,4 @@
-import { defineSerializableEnum, type EnumValue } from '../core/enumeration';
+import { defineSerializableEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** Which camera takes the photos: the system camera or the application's own camera screen. */
 export const CameraMode = defineSerializableEnum('CameraMode', ['platform', 'custom']);

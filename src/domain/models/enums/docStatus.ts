@@ -1,4 +1,4 @@
-import { defineSerializableEnum, type EnumValue } from '../core/enumeration';
+import { defineSerializableEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The state of a visit document. */
 export const DocStatus = defineSerializableEnum('DocStatus', ['draft', 'ready', 'uploaded']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../serializers/json/jsonCodec';
+import { parseJson } from '@/domain/serializers/json/jsonCodec';
 import { CameraMode } from './cameraMode';
 import { DocStatus } from './docStatus';
 import { Environment } from './environment';

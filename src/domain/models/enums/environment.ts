@@ -1,4 +1,4 @@
-import { defineSerializableEnum, type EnumValue } from '../core/enumeration';
+import { defineSerializableEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** Which server the application talks to. */
 export const Environment = defineSerializableEnum('Environment', ['production', 'testing', 'custom']);

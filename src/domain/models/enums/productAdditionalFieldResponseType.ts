@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The input kind of a product's additional field. */
 export const ProductAdditionalFieldResponseType = defineEnum(

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The answer kind of a project task. */
 export const ProjectTaskAnswerType = defineEnum('ProjectTaskAnswerType', ['yesNo', 'digit', 'text', 'none'], {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The kind of an additional field kept in a report, named as the field's response type member. */
 export const ReportProjectProductAdditionalFieldResponseType = defineEnum(

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** Which sub-state a save writes. */
 export const StateType = defineEnum('StateType', ['data', 'settings', 'synchronization', 'user'], {

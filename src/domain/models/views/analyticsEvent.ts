@@ -1,5 +1,5 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** The values the analytics service passes on. */
 export type AnalyticsParameter = number | string | boolean;

@@ -1,7 +1,7 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ProjectInfo } from '../bundles/projectInfo';
-import { RouteInfo } from '../routeInfo';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ProjectInfo } from '@/domain/models/bundles/projectInfo';
+import { RouteInfo } from '@/domain/models/routeInfo';
 
 /** The content of the visit screen for one outlet. */
 export const ClientRoute = defineRecord('ClientRoute', {

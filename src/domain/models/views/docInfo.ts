@@ -1,7 +1,7 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ClientInfo } from '../clientInfo';
-import type { Document } from '../document';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import type { Document } from '@/domain/models/document';
 
 /** One entry of the documents list. */
 export const DocInfo = defineRecord('DocInfo', {

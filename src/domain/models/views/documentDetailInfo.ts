@@ -1,9 +1,9 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ClientInfo } from '../clientInfo';
-import type { DocumentDetail } from '../documentDetail';
-import { Product } from '../product';
-import { ProjectComment } from '../projectComment';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ClientInfo } from '@/domain/models/clientInfo';
+import type { DocumentDetail } from '@/domain/models/documentDetail';
+import { Product } from '@/domain/models/product';
+import { ProjectComment } from '@/domain/models/projectComment';
 
 /** One product line of a document's detail screen. */
 export const DocumentDetailInfo = defineRecord('DocumentDetailInfo', {

@@ -1,5 +1,5 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** The sign-in credentials; the text form leaves the password out, since action payloads are logged. */
 export const LoginInfo = defineRecord('LoginInfo', {

@@ -1,6 +1,6 @@
-import { t } from '../core/fieldTypes';
-import { defineRecord, type RecordOf } from '../core/record';
-import { ClientInfo } from '../clientInfo';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { ClientInfo } from '@/domain/models/clientInfo';
 
 /** One row of the routes list. */
 export const RouteShortInfo = defineRecord('RouteShortInfo', {

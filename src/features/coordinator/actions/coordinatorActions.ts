@@ -1,9 +1,9 @@
-import { defineActionGroup, type ActionOfGroup, type GroupOf } from '../../../domain/actions/actionGroup';
-import { p } from '../../../domain/actions/payload';
-import { AppRoute } from '../models/appRoute';
-import type { DialogBundle } from '../models/dialogBundle';
-import type { NavigatorKey } from '../types/navigatorKey';
-import type { SideMenuController } from '../types/sideMenuController';
+import { defineActionGroup, type ActionOfGroup, type GroupOf } from '@/domain/actions/actionGroup';
+import { p } from '@/domain/actions/payload';
+import { AppRoute } from '@/features/coordinator/models/appRoute';
+import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
+import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import type { SideMenuController } from '@/features/coordinator/types/sideMenuController';
 
 const navigatorKey = p.of<NavigatorKey>('navigator key');
 

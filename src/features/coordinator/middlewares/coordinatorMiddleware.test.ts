@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppActions } from '../../../domain/actions/appActions';
-import { reducers } from '../../../domain/reducers/reducers';
-import { AppState } from '../../../domain/states/appState';
-import type { Middleware } from '../../../domain/store/middleware';
-import { NorvelStoreImpl } from '../../../domain/store/norvelStoreImpl';
-import { NavigatorKey } from '../types/navigatorKey';
+import { AppActions } from '@/domain/actions/appActions';
+import { reducers } from '@/domain/reducers/reducers';
+import { AppState } from '@/domain/states/appState';
+import type { Middleware } from '@/domain/store/middleware';
+import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { coordinatorMiddleware } from './coordinatorMiddleware';
 
 function makeStore(log: string[]) {

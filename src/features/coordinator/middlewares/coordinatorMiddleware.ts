@@ -1,5 +1,5 @@
-import type { Middleware } from '../../../domain/store/middleware';
-import { CoordinatorActionsNames as Names } from '../actions/coordinatorActions';
+import type { Middleware } from '@/domain/store/middleware';
+import { CoordinatorActionsNames as Names } from '@/features/coordinator/actions/coordinatorActions';
 
 /**
  * Keeps `navigatorKey` the key of the tab navigator registered last: after each of the three tab-key

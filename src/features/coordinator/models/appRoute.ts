@@ -1,6 +1,6 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../../../domain/models/core/record';
-import type { NavigatorKey } from '../types/navigatorKey';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 
 /** A request to show, leave or pop to a screen. */
 export const AppRoute = defineRecord('AppRoute', {

@@ -1,6 +1,6 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineRecord, type RecordOf } from '../../../domain/models/core/record';
-import { withDefaults } from '../../../domain/models/withDefaults';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { withDefaults } from '@/domain/models/withDefaults';
 
 /** One dialog button; the factory sets the three flags to false before the caller's updates. */
 export const DialogActionBundle = withDefaults(

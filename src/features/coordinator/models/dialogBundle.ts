@@ -1,7 +1,7 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineRecord, type RecordOf } from '../../../domain/models/core/record';
-import { withDefaults } from '../../../domain/models/withDefaults';
-import { DialogType } from '../types/dialogType';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type RecordOf } from '@/domain/models/core/record';
+import { withDefaults } from '@/domain/models/withDefaults';
+import { DialogType } from '@/features/coordinator/types/dialogType';
 import type { DialogActionBundle } from './dialogActionBundle';
 
 const DialogBundleKind = withDefaults(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CustomRouteType } from '../types/customRouteType';
-import { DialogType } from '../types/dialogType';
-import { NavigatorKey } from '../types/navigatorKey';
-import { ProjectStep } from '../types/projectStep';
+import { CustomRouteType } from '@/features/coordinator/types/customRouteType';
+import { DialogType } from '@/features/coordinator/types/dialogType';
+import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import { ProjectStep } from '@/features/coordinator/types/projectStep';
 import { AppRoute } from './appRoute';
 import { BackActionBundle } from './backActionBundle';
 import { DialogActionBundle } from './dialogActionBundle';

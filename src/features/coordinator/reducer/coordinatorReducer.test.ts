@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../../../domain/actions/appAction';
-import { reduce } from '../../../domain/reducers/testReduction';
-import { AppState } from '../../../domain/states/appState';
-import { AppRoute } from '../models/appRoute';
-import { DialogBundle } from '../models/dialogBundle';
-import { NavigatorKey } from '../types/navigatorKey';
-import type { SideMenuController } from '../types/sideMenuController';
+import type { AppAction } from '@/domain/actions/appAction';
+import { reduce } from '@/domain/reducers/testReduction';
+import { AppState } from '@/domain/states/appState';
+import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
+import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import type { SideMenuController } from '@/features/coordinator/types/sideMenuController';
 
 const key = new NavigatorKey();
 const menu: SideMenuController = { toggle: () => {}, selectMenuPosition: () => {} };

@@ -1,6 +1,9 @@
-import { nestedReducer, type NestedReducer } from '../../../domain/store/reducer';
-import { CoordinatorActionsNames as Names } from '../actions/coordinatorActions';
-import type { CoordinatorState, CoordinatorStateBuilder } from '../state/coordinatorState';
+import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
+import { CoordinatorActionsNames as Names } from '@/features/coordinator/actions/coordinatorActions';
+import type {
+  CoordinatorState,
+  CoordinatorStateBuilder,
+} from '@/features/coordinator/state/coordinatorState';
 
 /** The route name recorded after a dialog. */
 const DIALOG_SCREEN_STATE = '/dialog';

@@ -1,8 +1,8 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineRecord, type BuilderOf, type RecordOf } from '../../../domain/models/core/record';
-import { withDefaults } from '../../../domain/models/withDefaults';
-import type { NavigatorKey } from '../types/navigatorKey';
-import type { SideMenuController } from '../types/sideMenuController';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { withDefaults } from '@/domain/models/withDefaults';
+import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import type { SideMenuController } from '@/features/coordinator/types/sideMenuController';
 
 const navigatorKey = t.any<NavigatorKey>('NavigatorKey').opt();
 

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../../domain/models/core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The transitions of the custom root-page route: `fade` fades the page in. */
 export const CustomRouteType = defineEnum('CustomRouteType', ['fade'], { plain: true });

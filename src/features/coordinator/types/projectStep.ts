@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../../domain/models/core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The steps of one project of a visit, in step order; the project stack holds them. */
 export const ProjectStep = defineEnum(

@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** The answer of "app/signIn": the token that authorized calls carry afterwards. */
 export const AppSignInResponseModel = defineSerializableRecord('AppSignInResponseModel', {

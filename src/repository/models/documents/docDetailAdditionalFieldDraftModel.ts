@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** One answer to an additional product field of a sent product line. */
 export const DocDetailAdditionalFieldDraftModel = defineSerializableRecord(

@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** One additional-field answer of a line of the "docs/create" answer. */
 export const DocDetailAdditionalFieldModel = defineSerializableRecord('DocDetailAdditionalFieldModel', {

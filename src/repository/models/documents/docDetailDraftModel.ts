@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 import { DocDetailAdditionalFieldDraftModel } from './docDetailAdditionalFieldDraftModel';
 import { FileDraftModel } from './fileDraftModel';
 

@@ -1,6 +1,6 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
-import { FileModel } from '../documents/fileModel';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
+import { FileModel } from '@/repository/models/documents/fileModel';
 
 /** One information message of the information-messages answer. */
 export const InfoMessageModel = defineSerializableRecord('InfoMessageModel', {

@@ -1,9 +1,9 @@
-import { DeserializationError, JsonKindError, messageOf } from '../../../domain/models/core/errors';
-import { t, type NestableKind } from '../../../domain/models/core/fieldTypes';
-import type { ImmutableList } from '../../../domain/models/core/list';
-import { defineSerializableRecord, type SerializableRecordKind } from '../../../domain/models/core/record';
-import type { Serializer } from '../../../domain/models/core/serializer';
-import type { JsonValue } from '../../../domain/serializers/json/jsonValue';
+import { DeserializationError, JsonKindError, messageOf } from '@/domain/models/core/errors';
+import { t, type NestableKind } from '@/domain/models/core/fieldTypes';
+import type { ImmutableList } from '@/domain/models/core/list';
+import { defineSerializableRecord, type SerializableRecordKind } from '@/domain/models/core/record';
+import type { Serializer } from '@/domain/models/core/serializer';
+import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 
 type ListFields<N extends string, E> = Record<N, ReturnType<typeof t.list<E>>>;
 

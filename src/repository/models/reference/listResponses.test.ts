@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildFixtures } from '../../../../test-server/fixtures';
 import { FileStore } from '../../../../test-server/fixtures/fileStore';
-import { DeserializationError } from '../../../domain/models/core/errors';
-import type { Serializer } from '../../../domain/models/core/serializer';
-import { parseJson, stringifyJson } from '../../../domain/serializers/json/jsonCodec';
+import { DeserializationError } from '@/domain/models/core/errors';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { ClientsListResponseModel } from './clientsListResponseModel';
 import { InfoMessagesListResponseModel } from './infoMessagesListResponseModel';
 import { ProductsCategoriesResponseModel } from './productsCategoriesResponseModel';

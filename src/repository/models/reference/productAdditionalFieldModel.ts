@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** One additional product field of a project, from the additional-fields answer. */
 export const ProductAdditionalFieldModel = defineSerializableRecord('ProductAdditionalFieldModel', {

@@ -1,6 +1,6 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
-import { FileModel } from '../documents/fileModel';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
+import { FileModel } from '@/repository/models/documents/fileModel';
 import { ProjectTaskModel } from './projectTaskModel';
 
 /** One project of a route, with its sample photo and its tasks. */

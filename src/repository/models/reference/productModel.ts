@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** One product of an outlet, as the outlets answer nests it. */
 export const ProductModel = defineSerializableRecord('ProductModel', {

@@ -1,5 +1,5 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
 
 /** One task of a project, nested in a project of the routes answer. */
 export const ProjectTaskModel = defineSerializableRecord('ProjectTaskModel', {

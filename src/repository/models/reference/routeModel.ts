@@ -1,6 +1,6 @@
-import { t } from '../../../domain/models/core/fieldTypes';
-import { defineSerializableRecord, type RecordOf } from '../../../domain/models/core/record';
-import { FileModel } from '../documents/fileModel';
+import { t } from '@/domain/models/core/fieldTypes';
+import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
+import { FileModel } from '@/repository/models/documents/fileModel';
 import { ProductCategoryShortModel } from './productCategoryShortModel';
 
 /** One planned visit of the routes answer; `routeDate` is still the server's date-time text. */

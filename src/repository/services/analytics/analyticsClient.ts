@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { AnalyticsParameter } from '../../../domain/models/views/analyticsEvent';
+import { token } from '@/di/token';
+import type { AnalyticsParameter } from '@/domain/models/views/analyticsEvent';
 
 /** The analytics platform: named events and the user they belong to. */
 export interface AnalyticsClient {

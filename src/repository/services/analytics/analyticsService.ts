@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { AnalyticsEvent } from '../../../domain/models/views/analyticsEvent';
+import { token } from '@/di/token';
+import type { AnalyticsEvent } from '@/domain/models/views/analyticsEvent';
 
 /** Forwards the app's analytics to the platform. Neither call waits for it, and its failures never reach the caller. */
 export interface AnalyticsService {

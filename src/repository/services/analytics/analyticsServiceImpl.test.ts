@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnalyticsEvent, type AnalyticsParameter } from '../../../domain/models/views/analyticsEvent';
-import type { Logger } from '../../../utilities/logger';
+import { AnalyticsEvent, type AnalyticsParameter } from '@/domain/models/views/analyticsEvent';
+import type { Logger } from '@/utilities/logger';
 import type { AnalyticsClient } from './analyticsClient';
 import { AnalyticsServiceImpl } from './analyticsServiceImpl';
 

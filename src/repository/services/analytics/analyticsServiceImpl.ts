@@ -1,5 +1,5 @@
-import { logger, type Logger } from '../../../utilities/logger';
-import type { AnalyticsEvent, AnalyticsParameter } from '../../../domain/models/views/analyticsEvent';
+import { logger, type Logger } from '@/utilities/logger';
+import type { AnalyticsEvent, AnalyticsParameter } from '@/domain/models/views/analyticsEvent';
 import type { AnalyticsClient } from './analyticsClient';
 import type { AnalyticsService } from './analyticsService';
 

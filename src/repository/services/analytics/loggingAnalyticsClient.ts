@@ -1,5 +1,5 @@
-import { logger, type Logger } from '../../../utilities/logger';
-import type { AnalyticsParameter } from '../../../domain/models/views/analyticsEvent';
+import { logger, type Logger } from '@/utilities/logger';
+import type { AnalyticsParameter } from '@/domain/models/views/analyticsEvent';
 import type { AnalyticsClient } from './analyticsClient';
 
 /** An analytics platform that only writes to the development log. */

@@ -1,4 +1,4 @@
-import type { DiContainer } from '../../../di/diContainer';
+import type { DiContainer } from '@/di/diContainer';
 import { AnalyticsClient } from './analyticsClient';
 import { AnalyticsService } from './analyticsService';
 import { AnalyticsServiceImpl } from './analyticsServiceImpl';

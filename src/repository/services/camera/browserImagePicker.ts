@@ -1,6 +1,6 @@
-import type { FilesDirectory } from '../files/filesDirectory';
-import { LocalFile } from '../files/localFile';
-import { OpfsFilesDirectory } from '../files/opfsFilesDirectory';
+import type { FilesDirectory } from '@/repository/services/files/filesDirectory';
+import { LocalFile } from '@/repository/services/files/localFile';
+import { OpfsFilesDirectory } from '@/repository/services/files/opfsFilesDirectory';
 import type { ImagePicker, LostPick } from './imagePicker';
 
 /**

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../files/localFile';
+import type { LocalFile } from '@/repository/services/files/localFile';
 
 /** How the app's own camera screen hands back its result. */
 export interface CameraDelegate {

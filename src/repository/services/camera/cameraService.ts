@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { LocalFile } from '../files/localFile';
+import { token } from '@/di/token';
+import type { LocalFile } from '@/repository/services/files/localFile';
 
 export type PhotoCallback = (photo: LocalFile | undefined) => void;
 

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../../../domain/actions/appAction';
-import { AppActions } from '../../../domain/actions/appActions';
-import { CameraMode } from '../../../domain/models/enums/cameraMode';
-import { AppState } from '../../../domain/states/appState';
-import { NorvelStoreImpl } from '../../../domain/store/norvelStoreImpl';
-import type { Reducer } from '../../../domain/store/reducer';
-import type { Logger } from '../../../utilities/logger';
-import { FilesServiceImpl } from '../files/filesServiceImpl';
-import type { ImageCompressor } from '../files/imageCompressor';
-import { InMemoryFilesDirectory } from '../files/inMemoryFilesDirectory';
-import { LocalFile } from '../files/localFile';
+import type { AppAction } from '@/domain/actions/appAction';
+import { AppActions } from '@/domain/actions/appActions';
+import { CameraMode } from '@/domain/models/enums/cameraMode';
+import { AppState } from '@/domain/states/appState';
+import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import type { Reducer } from '@/domain/store/reducer';
+import type { Logger } from '@/utilities/logger';
+import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
+import type { ImageCompressor } from '@/repository/services/files/imageCompressor';
+import { InMemoryFilesDirectory } from '@/repository/services/files/inMemoryFilesDirectory';
+import { LocalFile } from '@/repository/services/files/localFile';
 import { CameraServiceImpl } from './cameraServiceImpl';
 import type { ImagePicker } from './imagePicker';
 

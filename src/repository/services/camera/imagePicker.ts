@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { LocalFile } from '../files/localFile';
+import { token } from '@/di/token';
+import type { LocalFile } from '@/repository/services/files/localFile';
 
 /** A photo that the picker kept from a pick whose page did not take it over. */
 export interface LostPick {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Logger } from '../../../utilities/logger';
-import type { ImageCompressor } from '../files/imageCompressor';
-import { FilesServiceImpl } from '../files/filesServiceImpl';
-import { InMemoryFilesDirectory } from '../files/inMemoryFilesDirectory';
-import { LocalFile } from '../files/localFile';
+import type { Logger } from '@/utilities/logger';
+import type { ImageCompressor } from '@/repository/services/files/imageCompressor';
+import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
+import { InMemoryFilesDirectory } from '@/repository/services/files/inMemoryFilesDirectory';
+import { LocalFile } from '@/repository/services/files/localFile';
 import type { ImagePicker, LostPick } from './imagePicker';
 import { captureWithPlatformCamera } from './platformCameraCapture';
 

@@ -1,5 +1,5 @@
-import type { FilesService } from '../files/filesService';
-import type { LocalFile } from '../files/localFile';
+import type { FilesService } from '@/repository/services/files/filesService';
+import type { LocalFile } from '@/repository/services/files/localFile';
 import type { ImagePicker } from './imagePicker';
 
 /**

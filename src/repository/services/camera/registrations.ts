@@ -1,7 +1,7 @@
-import type { DiContainer } from '../../../di/diContainer';
-import { NorvelStore } from '../../../domain/store/norvelStore';
-import { Logger } from '../../../utilities/logger';
-import { FilesService } from '../files/filesService';
+import type { DiContainer } from '@/di/diContainer';
+import { NorvelStore } from '@/domain/store/norvelStore';
+import { Logger } from '@/utilities/logger';
+import { FilesService } from '@/repository/services/files/filesService';
 import { BrowserImagePicker } from './browserImagePicker';
 import { CameraService } from './cameraService';
 import { CameraServiceImpl } from './cameraServiceImpl';

@@ -1,4 +1,4 @@
-import { token } from '../../../di/token';
+import { token } from '@/di/token';
 import type { FileStat } from './filesDirectory';
 import type { ImageFormat } from './imageCompressor';
 import type { LocalFile } from './localFile';

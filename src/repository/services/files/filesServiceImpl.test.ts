@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Logger } from '../../../utilities/logger';
+import type { Logger } from '@/utilities/logger';
 import { InvalidFileNameError } from './fileName';
 import { FilesServiceImpl } from './filesServiceImpl';
 import type { CompressionSettings, ImageCompressor } from './imageCompressor';

@@ -1,4 +1,4 @@
-import { logger, type Logger } from '../../../utilities/logger';
+import { logger, type Logger } from '@/utilities/logger';
 import type { FileStat, FilesDirectory } from './filesDirectory';
 import type { FilesService } from './filesService';
 import { checkFileName } from './fileName';

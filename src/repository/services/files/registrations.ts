@@ -1,4 +1,4 @@
-import type { DiContainer } from '../../../di/diContainer';
+import type { DiContainer } from '@/di/diContainer';
 import { CanvasImageCompressor } from './canvasImageCompressor';
 import { FilesService } from './filesService';
 import { FilesServiceImpl } from './filesServiceImpl';

@@ -1,4 +1,4 @@
-import { token } from '../../../di/token';
+import { token } from '@/di/token';
 export interface GeoPosition {
   readonly latitude: number;
   readonly longitude: number;

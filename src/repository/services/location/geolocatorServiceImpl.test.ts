@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Logger } from '../../../utilities/logger';
+import type { Logger } from '@/utilities/logger';
 import { GeolocatorServiceImpl, type LocationPlatform } from './geolocatorServiceImpl';
 
 const PERMISSION_DENIED = 1;

@@ -1,4 +1,4 @@
-import { logger, type Logger } from '../../../utilities/logger';
+import { logger, type Logger } from '@/utilities/logger';
 import {
   GeolocationError,
   type GeoPosition,

@@ -1,4 +1,4 @@
-import type { DiContainer } from '../../../di/diContainer';
+import type { DiContainer } from '@/di/diContainer';
 import { GeolocatorService } from './geolocatorService';
 import { GeolocatorServiceImpl } from './geolocatorServiceImpl';
 

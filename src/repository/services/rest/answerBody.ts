@@ -1,8 +1,8 @@
-import { DeserializationError } from '../../../domain/models/core/errors';
-import type { Serializer } from '../../../domain/models/core/serializer';
-import { parseJson } from '../../../domain/serializers/json/jsonCodec';
-import { serializers } from '../../../domain/serializers/serializers';
-import { ErrorModel } from '../../models/api/errorModel';
+import { DeserializationError } from '@/domain/models/core/errors';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { parseJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import { ErrorModel } from '@/repository/models/api/errorModel';
 import { DeserializationRestException, UnknownRestException } from './restException';
 
 // Servers send UTF-8 JSON, often without naming a charset; malformed bytes are an error, not U+FFFD.

@@ -1,13 +1,13 @@
 import { startTestServer, type TestServer } from '../../../../test-server/server';
-import { diContainer } from '../../../di/diContainer';
-import type { BuilderOf } from '../../../domain/models/core/record';
-import { NetworkConfig, NetworkConfigItem } from '../../../domain/models/networkConfig';
-import { AppState } from '../../../domain/states/appState';
-import { NorvelStore } from '../../../domain/store/norvelStore';
-import { FetchHttpClient } from '../../../features/http/fetchHttpClient';
-import type { HttpClient } from '../../../features/http/httpClient';
-import type { Logger } from '../../../utilities/logger';
-import { UrlFactoryImpl } from '../../../utilities/urlFactory';
+import { diContainer } from '@/di/diContainer';
+import type { BuilderOf } from '@/domain/models/core/record';
+import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
+import { AppState } from '@/domain/states/appState';
+import { NorvelStore } from '@/domain/store/norvelStore';
+import { FetchHttpClient } from '@/features/http/fetchHttpClient';
+import type { HttpClient } from '@/features/http/httpClient';
+import type { Logger } from '@/utilities/logger';
+import { UrlFactoryImpl } from '@/utilities/urlFactory';
 import { LoggingHttpMetrics } from './httpMetrics';
 import { RestServiceImpl } from './restServiceImpl';
 

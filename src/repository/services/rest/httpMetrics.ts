@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import { logger, type Logger } from '../../../utilities/logger';
+import { token } from '@/di/token';
+import { logger, type Logger } from '@/utilities/logger';
 
 /** The performance record of one HTTP call; the attributes are set before `stop`. */
 export interface HttpMetric {

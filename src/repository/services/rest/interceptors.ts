@@ -1,6 +1,6 @@
-import { diContainer } from '../../../di/diContainer';
-import type { HttpRequest } from '../../../features/http/httpClient';
-import { NorvelStore } from '../../../domain/store/norvelStore';
+import { diContainer } from '@/di/diContainer';
+import type { HttpRequest } from '@/features/http/httpClient';
+import { NorvelStore } from '@/domain/store/norvelStore';
 
 /** Edits the headers of a request in place and returns the same request. */
 export interface Interceptor {

@@ -1,6 +1,6 @@
-import type { DiContainer } from '../../../di/diContainer';
-import { NorvelStore } from '../../../domain/store/norvelStore';
-import { HttpClient } from '../../../features/http/httpClient';
+import type { DiContainer } from '@/di/diContainer';
+import { NorvelStore } from '@/domain/store/norvelStore';
+import { HttpClient } from '@/features/http/httpClient';
 import { HttpMetrics, LoggingHttpMetrics } from './httpMetrics';
 import { RestService } from './restService';
 import { RestServiceImpl } from './restServiceImpl';

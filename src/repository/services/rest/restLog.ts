@@ -1,4 +1,4 @@
-import type { HttpRequest } from '../../../features/http/httpClient';
+import type { HttpRequest } from '@/features/http/httpClient';
 
 /** Headers whose values are credentials: only their scheme reaches the log. */
 const credentialHeaders = new Set(['authorization']);

@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { Serializer } from '../../../domain/models/core/serializer';
+import { token } from '@/di/token';
+import type { Serializer } from '@/domain/models/core/serializer';
 import type { Interceptor } from './interceptors';
 
 /** A successful answer taken as it came: callers use it only as the sign of success. */

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure } from '../../../../test-server/server';
-import type { Serializer } from '../../../domain/models/core/serializer';
-import { FetchHttpClient } from '../../../features/http/fetchHttpClient';
-import { AppSignInEndpoint, ClientsListEndpoint, EchoDefaultEndpoint } from '../../endpoints/endpoints';
-import { AppSignInResponseModel } from '../../models/api/appSignInResponseModel';
-import { ClientsListResponseModel } from '../../models/reference/clientsListResponseModel';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { FetchHttpClient } from '@/features/http/fetchHttpClient';
+import {
+  AppSignInEndpoint,
+  ClientsListEndpoint,
+  EchoDefaultEndpoint,
+} from '@/repository/endpoints/endpoints';
+import { AppSignInResponseModel } from '@/repository/models/api/appSignInResponseModel';
+import { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
 import { startApiTestContext, type ApiTestContext } from './apiTestContext';
 import { AuthorizationInterceptor } from './interceptors';
 import {

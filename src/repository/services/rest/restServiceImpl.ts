@@ -1,9 +1,9 @@
-import type { Serializer } from '../../../domain/models/core/serializer';
-import type { NorvelStore } from '../../../domain/store/norvelStore';
-import { stringifyJson } from '../../../domain/serializers/json/jsonCodec';
-import { serializers } from '../../../domain/serializers/serializers';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../../features/http/httpClient';
-import { logger, type Logger } from '../../../utilities/logger';
+import type { Serializer } from '@/domain/models/core/serializer';
+import type { NorvelStore } from '@/domain/store/norvelStore';
+import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/features/http/httpClient';
+import { logger, type Logger } from '@/utilities/logger';
 import { readAnswer, serverMessage } from './answerBody';
 import type { HttpMetrics } from './httpMetrics';
 import { DefaultInterceptor, type Interceptor } from './interceptors';

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingsState } from '../../../domain/states/settingsState';
-import { UserState } from '../../../domain/states/userState';
-import type { Logger } from '../../../utilities/logger';
+import { SettingsState } from '@/domain/states/settingsState';
+import { UserState } from '@/domain/states/userState';
+import type { Logger } from '@/utilities/logger';
 import { LocalStorageServiceImpl } from './localStorageServiceImpl';
 import { LocalStorageServiceKeys as Keys } from './localStorageServiceKeys';
 import { MigrationServiceImpl } from './migrationServiceImpl';

@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { Serializer } from '../../../domain/models/core/serializer';
+import { token } from '@/di/token';
+import type { Serializer } from '@/domain/models/core/serializer';
 import type { LocalStorageServiceKey } from './localStorageServiceKeys';
 
 /** The stored sub-states of the store, as JSON text, and the storage schema version. */

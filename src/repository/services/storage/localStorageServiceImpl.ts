@@ -1,9 +1,9 @@
 import { get, set, type UseStore } from 'idb-keyval';
-import { DeserializationError, messageOf } from '../../../domain/models/core/errors';
-import type { Serializer } from '../../../domain/models/core/serializer';
-import { parseJson, stringifyJson } from '../../../domain/serializers/json/jsonCodec';
-import { serializers } from '../../../domain/serializers/serializers';
-import { logger, type Logger } from '../../../utilities/logger';
+import { DeserializationError, messageOf } from '@/domain/models/core/errors';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
+import { logger, type Logger } from '@/utilities/logger';
 import type { LocalStorageService } from './localStorageService';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
 import type { SecretCipher } from './secretCipher';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../../domain/models/core/enumeration';
+import { defineEnum, type EnumValue } from '@/domain/models/core/enumeration';
 
 /** The entries of the key-value store; an entry's key text is "LocalStorageServiceKeys." and the member's name. */
 export const LocalStorageServiceKeys = defineEnum(

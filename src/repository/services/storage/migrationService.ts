@@ -1,4 +1,4 @@
-import { token } from '../../../di/token';
+import { token } from '@/di/token';
 
 /** Records the storage schema version at start-up, before the store is built from the stored entries. */
 export interface MigrationService {

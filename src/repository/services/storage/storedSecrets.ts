@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../domain/serializers/json/jsonValue';
+import type { JsonObject, JsonValue } from '@/domain/serializers/json/jsonValue';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
 import type { SecretCipher } from './secretCipher';
 

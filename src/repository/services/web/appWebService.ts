@@ -1,6 +1,6 @@
-import { token } from '../../../di/token';
-import type { LoginInfo } from '../../../domain/models/views/loginInfo';
-import type { AppSignInResponseModel } from '../../models/api/appSignInResponseModel';
+import { token } from '@/di/token';
+import type { LoginInfo } from '@/domain/models/views/loginInfo';
+import type { AppSignInResponseModel } from '@/repository/models/api/appSignInResponseModel';
 
 /** Sign-in, password reminder, push registration and sign-out. */
 export interface AppWebService {

@@ -1,17 +1,17 @@
-import type { LoginInfo } from '../../../domain/models/views/loginInfo';
-import type { PlatformInfoService } from '../../../features/http/platformInfo';
-import type { UrlFactory } from '../../../utilities/urlFactory';
+import type { LoginInfo } from '@/domain/models/views/loginInfo';
+import type { PlatformInfoService } from '@/features/http/platformInfo';
+import type { UrlFactory } from '@/utilities/urlFactory';
 import {
   AppDeleteEndpoint,
   AppPushTokenEndpoint,
   AppSendPasswordEndpoint,
   AppSignInEndpoint,
-} from '../../endpoints/endpoints';
-import { AppPushTokenRequestModel } from '../../models/api/appPushTokenRequestModel';
-import { AppSendPasswordRequestModel } from '../../models/api/appSendPasswordRequestModel';
-import { AppSignInRequestModel } from '../../models/api/appSignInRequestModel';
-import { AppSignInResponseModel } from '../../models/api/appSignInResponseModel';
-import type { RestService } from '../rest/restService';
+} from '@/repository/endpoints/endpoints';
+import { AppPushTokenRequestModel } from '@/repository/models/api/appPushTokenRequestModel';
+import { AppSendPasswordRequestModel } from '@/repository/models/api/appSendPasswordRequestModel';
+import { AppSignInRequestModel } from '@/repository/models/api/appSignInRequestModel';
+import { AppSignInResponseModel } from '@/repository/models/api/appSignInResponseModel';
+import type { RestService } from '@/repository/services/rest/restService';
 import type { AppWebService } from './appWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { ClientsListResponseModel } from '../../models/reference/clientsListResponseModel';
+import { token } from '@/di/token';
+import type { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
 
 export interface ClientsWebService {
   /** The outlets with their products. */

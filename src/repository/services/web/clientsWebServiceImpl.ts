@@ -1,5 +1,5 @@
-import { ClientsListEndpoint } from '../../endpoints/endpoints';
-import { ClientsListResponseModel } from '../../models/reference/clientsListResponseModel';
+import { ClientsListEndpoint } from '@/repository/endpoints/endpoints';
+import { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
 import type { ClientsWebService } from './clientsWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

@@ -1,6 +1,6 @@
-import { token } from '../../../di/token';
-import type { DocDraft } from '../../../domain/models/docDraft';
-import type { DocModel } from '../../models/documents/docModel';
+import { token } from '@/di/token';
+import type { DocDraft } from '@/domain/models/docDraft';
+import type { DocModel } from '@/repository/models/documents/docModel';
 
 export interface DocsWebService {
   /**

@@ -1,9 +1,9 @@
-import type { DocDraft } from '../../../domain/models/docDraft';
-import type { UrlFactory } from '../../../utilities/urlFactory';
-import { DocsCreateEndpoint } from '../../endpoints/endpoints';
-import { DocModel } from '../../models/documents/docModel';
-import type { DocDraftTransformer } from '../../transformers/docDraftTransformer';
-import type { RestService } from '../rest/restService';
+import type { DocDraft } from '@/domain/models/docDraft';
+import type { UrlFactory } from '@/utilities/urlFactory';
+import { DocsCreateEndpoint } from '@/repository/endpoints/endpoints';
+import { DocModel } from '@/repository/models/documents/docModel';
+import type { DocDraftTransformer } from '@/repository/transformers/docDraftTransformer';
+import type { RestService } from '@/repository/services/rest/restService';
 import type { DocsWebService } from './docsWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

@@ -1,4 +1,4 @@
-import { token } from '../../../di/token';
+import { token } from '@/di/token';
 
 export interface EchoWebService {
   /** Whether the server answers at all: succeeds on any 2xx answer; no token. */

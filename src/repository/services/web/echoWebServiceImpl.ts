@@ -1,4 +1,4 @@
-import { EchoDefaultEndpoint } from '../../endpoints/endpoints';
+import { EchoDefaultEndpoint } from '@/repository/endpoints/endpoints';
 import type { EchoWebService } from './echoWebService';
 import { WebServiceBase } from './webServiceBase';
 

@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { InfoMessagesListResponseModel } from '../../models/reference/infoMessagesListResponseModel';
+import { token } from '@/di/token';
+import type { InfoMessagesListResponseModel } from '@/repository/models/reference/infoMessagesListResponseModel';
 
 export interface InfoMessagesWebService {
   /** Reports the messages read, in the given order, duplicates kept. */

@@ -1,6 +1,6 @@
-import { InfoMessagesListEndpoint, InfoMessagesMarkReadedEndpoint } from '../../endpoints/endpoints';
-import { InfoMessagesMarkReadedRequestModel } from '../../models/api/infoMessagesMarkReadedRequestModel';
-import { InfoMessagesListResponseModel } from '../../models/reference/infoMessagesListResponseModel';
+import { InfoMessagesListEndpoint, InfoMessagesMarkReadedEndpoint } from '@/repository/endpoints/endpoints';
+import { InfoMessagesMarkReadedRequestModel } from '@/repository/models/api/infoMessagesMarkReadedRequestModel';
+import { InfoMessagesListResponseModel } from '@/repository/models/reference/infoMessagesListResponseModel';
 import type { InfoMessagesWebService } from './infoMessagesWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

@@ -1,6 +1,6 @@
-import { token } from '../../../di/token';
-import type { ProductsCategoriesResponseModel } from '../../models/reference/productsCategoriesResponseModel';
-import type { ProductsGetAdditionalFieldsResponseModel } from '../../models/reference/productsGetAdditionalFieldsResponseModel';
+import { token } from '@/di/token';
+import type { ProductsCategoriesResponseModel } from '@/repository/models/reference/productsCategoriesResponseModel';
+import type { ProductsGetAdditionalFieldsResponseModel } from '@/repository/models/reference/productsGetAdditionalFieldsResponseModel';
 
 export interface ProductsWebService {
   /** The product categories (projects) with their comments and files. */

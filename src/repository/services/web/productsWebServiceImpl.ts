@@ -1,7 +1,10 @@
-import { ProductsCategoriesEndpoint, ProductsGetAdditionalFieldsEndpoint } from '../../endpoints/endpoints';
-import { ProductsGetAdditionalFieldsRequestModel } from '../../models/api/productsGetAdditionalFieldsRequestModel';
-import { ProductsCategoriesResponseModel } from '../../models/reference/productsCategoriesResponseModel';
-import { ProductsGetAdditionalFieldsResponseModel } from '../../models/reference/productsGetAdditionalFieldsResponseModel';
+import {
+  ProductsCategoriesEndpoint,
+  ProductsGetAdditionalFieldsEndpoint,
+} from '@/repository/endpoints/endpoints';
+import { ProductsGetAdditionalFieldsRequestModel } from '@/repository/models/api/productsGetAdditionalFieldsRequestModel';
+import { ProductsCategoriesResponseModel } from '@/repository/models/reference/productsCategoriesResponseModel';
+import { ProductsGetAdditionalFieldsResponseModel } from '@/repository/models/reference/productsGetAdditionalFieldsResponseModel';
 import type { ProductsWebService } from './productsWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { ProjectMessagesListResponseModel } from '../../models/reference/projectMessagesListResponseModel';
+import { token } from '@/di/token';
+import type { ProjectMessagesListResponseModel } from '@/repository/models/reference/projectMessagesListResponseModel';
 
 export interface ProjectMessagesWebService {
   /** The project messages. */

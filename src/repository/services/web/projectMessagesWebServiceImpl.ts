@@ -1,5 +1,5 @@
-import { ProjectMessagesListEndpoint } from '../../endpoints/endpoints';
-import { ProjectMessagesListResponseModel } from '../../models/reference/projectMessagesListResponseModel';
+import { ProjectMessagesListEndpoint } from '@/repository/endpoints/endpoints';
+import { ProjectMessagesListResponseModel } from '@/repository/models/reference/projectMessagesListResponseModel';
 import type { ProjectMessagesWebService } from './projectMessagesWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

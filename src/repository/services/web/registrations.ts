@@ -1,10 +1,10 @@
-import type { DiContainer } from '../../../di/diContainer';
-import type { Token } from '../../../di/token';
-import { NorvelStore } from '../../../domain/store/norvelStore';
-import { PlatformInfoService } from '../../../features/http/platformInfo';
-import { UrlFactory, UrlFactoryImpl } from '../../../utilities/urlFactory';
-import { DocDraftTransformer } from '../../transformers/tokens';
-import { RestService } from '../rest/restService';
+import type { DiContainer } from '@/di/diContainer';
+import type { Token } from '@/di/token';
+import { NorvelStore } from '@/domain/store/norvelStore';
+import { PlatformInfoService } from '@/features/http/platformInfo';
+import { UrlFactory, UrlFactoryImpl } from '@/utilities/urlFactory';
+import { DocDraftTransformer } from '@/repository/transformers/tokens';
+import { RestService } from '@/repository/services/rest/restService';
 import { AppWebService } from './appWebService';
 import { AppWebServiceImpl } from './appWebServiceImpl';
 import { ClientsWebService } from './clientsWebService';

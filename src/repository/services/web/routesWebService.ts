@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { RoutesListResponseModel } from '../../models/reference/routesListResponseModel';
+import { token } from '@/di/token';
+import type { RoutesListResponseModel } from '@/repository/models/reference/routesListResponseModel';
 
 export interface RoutesWebService {
   /** The planned visits with their projects. */

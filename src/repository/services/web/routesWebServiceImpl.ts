@@ -1,5 +1,5 @@
-import { RoutesListEndpoint } from '../../endpoints/endpoints';
-import { RoutesListResponseModel } from '../../models/reference/routesListResponseModel';
+import { RoutesListEndpoint } from '@/repository/endpoints/endpoints';
+import { RoutesListResponseModel } from '@/repository/models/reference/routesListResponseModel';
 import type { RoutesWebService } from './routesWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

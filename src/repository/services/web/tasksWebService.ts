@@ -1,5 +1,5 @@
-import { token } from '../../../di/token';
-import type { TasksListResponseModel } from '../../models/reference/tasksListResponseModel';
+import { token } from '@/di/token';
+import type { TasksListResponseModel } from '@/repository/models/reference/tasksListResponseModel';
 
 export interface TasksWebService {
   /** The question tasks. */

@@ -1,5 +1,5 @@
-import { TasksListEndpoint } from '../../endpoints/endpoints';
-import { TasksListResponseModel } from '../../models/reference/tasksListResponseModel';
+import { TasksListEndpoint } from '@/repository/endpoints/endpoints';
+import { TasksListResponseModel } from '@/repository/models/reference/tasksListResponseModel';
 import type { TasksWebService } from './tasksWebService';
 import { authorized, WebServiceBase } from './webServiceBase';
 

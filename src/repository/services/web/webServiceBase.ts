@@ -1,8 +1,8 @@
-import type { Serializer } from '../../../domain/models/core/serializer';
-import type { UrlFactory } from '../../../utilities/urlFactory';
-import type { Endpoint } from '../../endpoints/endpoint';
-import { AuthorizationInterceptor } from '../rest/interceptors';
-import type { PostOptions, RestService } from '../rest/restService';
+import type { Serializer } from '@/domain/models/core/serializer';
+import type { UrlFactory } from '@/utilities/urlFactory';
+import type { Endpoint } from '@/repository/endpoints/endpoint';
+import { AuthorizationInterceptor } from '@/repository/services/rest/interceptors';
+import type { PostOptions, RestService } from '@/repository/services/rest/restService';
 
 /** The options of an operation that carries the application token. */
 export function authorized(options: PostOptions = {}): PostOptions {
