@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppActions } from '@/domain/actions/appActions';
-import * as mappers from '@/domain/mappers/tokens';
+import { converters } from '@/domain/mappers/converters';
 import { AppState } from '@/domain/states/appState';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
@@ -11,7 +11,6 @@ import { GeolocatorService } from '@/repository/services/location/geolocatorServ
 import { RestService } from '@/repository/services/rest/restService';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { MigrationService } from '@/repository/services/storage/migrationService';
-import * as transformers from '@/repository/transformers/tokens';
 import { DocsWebService } from '@/repository/services/web/docsWebService';
 import { AnalyticsService } from '@/repository/services/analytics/analyticsService';
 import { UrlFactory } from '@/utilities/urlFactory';
@@ -37,8 +36,7 @@ const perLookup: Token<unknown>[] = [
   AnalyticsService,
   CameraService,
   DocsWebService,
-  ...Object.values(mappers),
-  ...Object.values(transformers),
+  ...Object.values(converters),
 ];
 
 describe('registrations', () => {

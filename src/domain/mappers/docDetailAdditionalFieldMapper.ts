@@ -1,15 +1,17 @@
 import { DocDetailAdditionalField } from '@/domain/models/docDetailAdditionalField';
-import type { DocDetailAdditionalFieldModel } from '@/repository/models/documents/docDetailAdditionalFieldModel';
+import { DocDetailAdditionalFieldModel } from '@/repository/models/documents/docDetailAdditionalFieldModel';
+import { fieldMap } from './fieldMap';
 import { Mapper } from './mapper';
 
 export class DocDetailAdditionalFieldMapper extends Mapper<
   DocDetailAdditionalFieldModel,
   DocDetailAdditionalField
 > {
-  protected convert(model: DocDetailAdditionalFieldModel): DocDetailAdditionalField {
-    return DocDetailAdditionalField((b) => {
-      b.idProjectAdditionalField = model.idProductAdditionalField;
-      b.value = model.value;
-    });
+  constructor() {
+    super(
+      fieldMap(DocDetailAdditionalFieldModel, DocDetailAdditionalField, {
+        idProjectAdditionalField: (model) => model.idProductAdditionalField,
+      }),
+    );
   }
 }

@@ -4,18 +4,17 @@ import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
 import { DocModel } from '@/repository/models/documents/docModel';
 import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
 import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl';
-import * as transformers from '@/repository/transformers/tokens';
 import { finishedVisit, utc } from '@/repository/transformers/visitFixture';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import { registerMappersAndTransformers } from './registrations';
-import * as mappers from './tokens';
+import { converters } from './converters';
 
 const container = new DiContainer();
 registerMappersAndTransformers(container);
-const mapper = container.get(mappers.DocMapper);
+const mapper = container.get(converters.DocMapper);
 
 const readAnswer = (answer: unknown) => DocModel.serializer.read(parseJson(JSON.stringify(answer)));
 
@@ -109,7 +108,7 @@ describe('a finished visit sent through the REST client to the test server', () 
 
   it('is posted exactly as transformed, and its answer becomes an uploaded document', async () => {
     const visit = finishedVisit();
-    const transformer = container.get(transformers.DocDraftTransformer);
+    const transformer = container.get(converters.DocDraftTransformer);
     const docs = new DocsWebServiceImpl(api.restService(), api.urls, transformer);
 
     const doc = mapper.map(await docs.create(visit));

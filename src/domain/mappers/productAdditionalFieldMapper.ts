@@ -1,5 +1,6 @@
 import { ProductAdditionalField } from '@/domain/models/productAdditionalField';
-import type { ProductAdditionalFieldModel } from '@/repository/models/reference/productAdditionalFieldModel';
+import { ProductAdditionalFieldModel } from '@/repository/models/reference/productAdditionalFieldModel';
+import { fieldMap } from './fieldMap';
 import { Mapper } from './mapper';
 
 /** An additional field; the response text is kept exactly as sent, also one that no kind names. */
@@ -7,15 +8,11 @@ export class ProductAdditionalFieldMapper extends Mapper<
   ProductAdditionalFieldModel,
   ProductAdditionalField
 > {
-  protected convert(model: ProductAdditionalFieldModel): ProductAdditionalField {
-    return ProductAdditionalField((b) => {
-      b.idProjectAdditionalField = model.idProjectAdditionalField;
-      b.idProject = model.idProject;
-      b.activity = model.activity;
-      b.name = model.name;
-      b.responseTypeRawValue = model.responseType;
-      b.promptText = model.promptText;
-      b.index = model.index;
-    });
+  constructor() {
+    super(
+      fieldMap(ProductAdditionalFieldModel, ProductAdditionalField, {
+        responseTypeRawValue: (model) => model.responseType,
+      }),
+    );
   }
 }

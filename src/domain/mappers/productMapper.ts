@@ -1,18 +1,11 @@
-import { ImmutableList } from '@/domain/models/core/list';
 import { Product } from '@/domain/models/product';
-import type { ProductModel } from '@/repository/models/reference/productModel';
+import { ProductModel } from '@/repository/models/reference/productModel';
+import { fieldMap } from './fieldMap';
 import { Mapper } from './mapper';
 
+/** A product; without promo networks it has an empty list of them. */
 export class ProductMapper extends Mapper<ProductModel, Product> {
-  protected convert(model: ProductModel): Product {
-    return Product((b) => {
-      b.idProduct = model.idProduct;
-      b.barCode = model.barCode;
-      b.idProductCategory = model.idProductCategory;
-      b.productName = model.productName;
-      b.isTop = model.isTop;
-      b.promoNetworks.replace(model.promoNetworks ?? ImmutableList.empty());
-      b.image = model.image;
-    });
+  constructor() {
+    super(fieldMap(ProductModel, Product, {}));
   }
 }

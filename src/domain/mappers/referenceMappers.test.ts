@@ -27,23 +27,29 @@ import type { Task } from '@/domain/models/task';
 import { parseJson } from '@/domain/serializers/json/jsonCodec';
 import type { Mapper } from './mapper';
 import { registerMappersAndTransformers } from './registrations';
-import * as mappers from './tokens';
+import { converterNames, converters } from './converters';
 
 const container = new DiContainer();
 registerMappersAndTransformers(container);
 
 const fixtures = buildFixtures(new Date(2024, 2, 5, 12), new FileStore('http://127.0.0.1:1'));
 
-/** Reads the answer as the REST client does, then maps every element as the synchronization does. */
+/**
+ * Reads the answer as the REST client does, then maps every element as the synchronization does.
+ * Every element gives one record, so checks over the result cannot pass on an empty mapping.
+ */
 function mapAnswer<M, R>(
   serializer: Serializer<{ readonly list: ImmutableList<M> } | { readonly categories: ImmutableList<M> }>,
   mapper: Token<Mapper<M, R>>,
-  answer: unknown,
+  answer: readonly unknown[],
 ): R[] {
   const record = serializer.read(parseJson(JSON.stringify(answer)));
   const models = 'list' in record ? record.list : record.categories;
   const each = container.get(mapper);
-  return models.toArray().map((model) => each.map(model));
+  const mapped = models.toArray().map((model) => each.map(model));
+  expect(answer.length).toBeGreaterThan(0);
+  expect(mapped).toHaveLength(answer.length);
+  return mapped;
 }
 
 function expectFiles(files: ImmutableList<FileServer>, sent: wire.FileModel[] | undefined) {
@@ -53,17 +59,24 @@ function expectFiles(files: ImmutableList<FileServer>, sent: wire.FileModel[] | 
 }
 
 describe('reference answers of the test server', () => {
+  const mapClients = (): ClientInfo[] =>
+    mapAnswer(ClientsListResponseModel.serializer, converters.ClientMapper, fixtures.clients);
+
+  it.each<[keyof ClientInfo & keyof typeof ClientInfo.fields, keyof wire.ClientModel]>([
+    ['idClient', 'id_client'],
+    ['clientName', 'client_name'],
+    ['address', 'address'],
+    ['idNetwork', 'id_network'],
+    ['photoRequired', 'photo_required'],
+    ['latitude', 'latitude'],
+    ['longitude', 'longitude'],
+  ])('maps the outlets\' %s from "%s"', (field, key) => {
+    expect(mapClients().map((client) => client[field])).toEqual(fixtures.clients.map((sent) => sent[key]));
+  });
+
   it('maps the outlets with their assortment, an absent list as empty', () => {
-    const clients: ClientInfo[] = mapAnswer(
-      ClientsListResponseModel.serializer,
-      mappers.ClientMapper,
-      fixtures.clients,
-    );
-    clients.forEach((client, i) => {
+    mapClients().forEach((client, i) => {
       const sent = fixtures.clients[i];
-      expect(client.idClient).toBe(sent.id_client);
-      expect(client.photoRequired).toBe(sent.photo_required);
-      expect(client.longitude).toBe(sent.longitude);
       expect(
         client.products?.toArray().map((p) => [p.idProduct, p.barCode, p.promoNetworks.toArray()]),
       ).toEqual((sent.products ?? []).map((p) => [p.id_product, p.bar_code, p.promo_networks ?? []]));
@@ -74,7 +87,7 @@ describe('reference answers of the test server', () => {
   it('maps the categories with their comments and files', () => {
     const categories: ProductCategory[] = mapAnswer(
       ProductsCategoriesResponseModel.serializer,
-      mappers.ProductCategoryMapper,
+      converters.ProductCategoryMapper,
       fixtures.categories,
     );
     categories.forEach((category, i) => {
@@ -90,7 +103,7 @@ describe('reference answers of the test server', () => {
   it('keeps the response text of an additional field as sent, unknown kinds included', () => {
     const fields: ProductAdditionalField[] = mapAnswer(
       ProductsGetAdditionalFieldsResponseModel.serializer,
-      mappers.ProductAdditionalFieldMapper,
+      converters.ProductAdditionalFieldMapper,
       fixtures.additionalFields,
     );
     expect(
@@ -111,7 +124,7 @@ describe('reference answers of the test server', () => {
   it('maps the routes with UTC dates, projects, tasks and files', () => {
     const routes: RouteInfo[] = mapAnswer(
       RoutesListResponseModel.serializer,
-      mappers.RouteMapper,
+      converters.RouteMapper,
       fixtures.routes,
     );
     routes.forEach((route, i) => {
@@ -119,6 +132,7 @@ describe('reference answers of the test server', () => {
       expect(route.idRouteVisit).toBe(sent.id_route_visit);
       expect(route.routeDate.equals(utc(sent.route_date))).toBe(true);
       expectFiles(route.files, sent.files);
+      expect(route.projects).toHaveLength((sent.projects ?? []).length);
       route.projects.toArray().forEach((project, p) => {
         const sentProject = sent.projects![p];
         expect(project.photo && [project.photo.idFile, project.photo.isDownloaded]).toEqual(
@@ -133,7 +147,7 @@ describe('reference answers of the test server', () => {
   });
 
   it('maps every question as active', () => {
-    const tasks: Task[] = mapAnswer(TasksListResponseModel.serializer, mappers.TaskMapper, fixtures.tasks);
+    const tasks: Task[] = mapAnswer(TasksListResponseModel.serializer, converters.TaskMapper, fixtures.tasks);
     expect(tasks.length).toBeGreaterThan(0);
     tasks.forEach((task, i) => {
       expect(task.isActive).toBe(true);
@@ -144,7 +158,7 @@ describe('reference answers of the test server', () => {
   it('maps information messages without the device read mark', () => {
     const messages: InfoMessage[] = mapAnswer(
       InfoMessagesListResponseModel.serializer,
-      mappers.InfoMessageMapper,
+      converters.InfoMessageMapper,
       fixtures.infoMessages,
     );
     messages.forEach((message, i) => {
@@ -163,7 +177,7 @@ describe('reference answers of the test server', () => {
   it('maps project messages with their project, none for a general one', () => {
     const messages: ProjectMessage[] = mapAnswer(
       ProjectMessagesListResponseModel.serializer,
-      mappers.ProjectMessageMapper,
+      converters.ProjectMessageMapper,
       fixtures.projectMessages,
     );
     expect(messages.map((m) => m.projectId)).toEqual(fixtures.projectMessages.map((m) => m.project_id));
@@ -180,7 +194,7 @@ describe('route dates', () => {
     is_visited: false,
   });
   const mapRoutes = (...dates: string[]): RouteInfo[] =>
-    mapAnswer(RoutesListResponseModel.serializer, mappers.RouteMapper, dates.map(route));
+    mapAnswer(RoutesListResponseModel.serializer, converters.RouteMapper, dates.map(route));
 
   it.each(['2021-03-05T07:00:00Z', '2021-3-5T7:0:0Z', '2021-03-05T07:00:00Z; extra'])(
     'reads %j as 5 March 2021, 07:00 UTC',
@@ -202,11 +216,13 @@ describe('route dates', () => {
 });
 
 describe('absent records', () => {
-  it.each(
-    Object.entries(mappers)
-      .filter(([name]) => name !== 'DocMapper')
-      .map(([name, key]) => [name, key as Token<Mapper<unknown, unknown>>] as const),
-  )('%s maps nothing to nothing', (_, key) => {
-    expect(container.get(key).map(undefined)).toBeUndefined();
-  });
+  const mapperNames = converterNames.filter((name) => name.endsWith('Mapper'));
+
+  it.each(mapperNames.flatMap((name) => [undefined, null].map((absent) => [name, absent] as const)))(
+    '%s maps %s to nothing',
+    (name, absent) => {
+      const mapper = container.get(converters[name] as Token<Mapper<unknown, unknown>>);
+      expect(mapper.map(absent)).toBeUndefined();
+    },
+  );
 });

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DiContainer } from '@/di/diContainer';
 import type { Token } from '@/di/token';
-import * as transformers from '@/repository/transformers/tokens';
+import { converters } from './converters';
 import { registerMappersAndTransformers } from './registrations';
-import * as mappers from './tokens';
 
 describe('registerMappersAndTransformers', () => {
   const container = new DiContainer();
   registerMappersAndTransformers(container);
 
-  it.each<[string, Token<unknown>]>([...Object.entries(mappers), ...Object.entries(transformers)])(
+  it.each<[string, Token<unknown>]>(Object.entries(converters))(
     'makes a new %s at every lookup',
     (_, key) => {
       expect(container.get(key)).not.toBe(container.get(key));

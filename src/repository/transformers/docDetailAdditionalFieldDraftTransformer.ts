@@ -1,4 +1,5 @@
-import type { DocDetailAdditionalFieldDraft } from '@/domain/models/docDetailAdditionalFieldDraft';
+import { fieldMap } from '@/domain/mappers/fieldMap';
+import { DocDetailAdditionalFieldDraft } from '@/domain/models/docDetailAdditionalFieldDraft';
 import { DocDetailAdditionalFieldDraftModel } from '@/repository/models/documents/docDetailAdditionalFieldDraftModel';
 import { Transformer } from './transformer';
 
@@ -7,10 +8,11 @@ export class DocDetailAdditionalFieldDraftTransformer extends Transformer<
   DocDetailAdditionalFieldDraft,
   DocDetailAdditionalFieldDraftModel
 > {
-  protected convert(answer: DocDetailAdditionalFieldDraft): DocDetailAdditionalFieldDraftModel {
-    return DocDetailAdditionalFieldDraftModel((b) => {
-      b.idProductAdditionalField = answer.idProjectAdditionalField;
-      b.value = answer.value;
-    });
+  constructor() {
+    super(
+      fieldMap(DocDetailAdditionalFieldDraft, DocDetailAdditionalFieldDraftModel, {
+        idProductAdditionalField: (answer) => answer.idProjectAdditionalField,
+      }),
+    );
   }
 }

@@ -98,15 +98,17 @@ describe('DocDetailDraftTransformer figures', () => {
 });
 
 describe('absent drafts', () => {
-  it.each([
+  const transformers = [
     ['line', transformer],
     ['task answer', new DocTaskDraftTransformer(new FileDraftTransformer())],
     ['field answer', new DocDetailAdditionalFieldDraftTransformer()],
     ['photo', new FileDraftTransformer()],
-  ] as [string, Transformer<unknown, unknown>][])(
-    'an absent %s gives an absent request record',
-    (_, anyTransformer) => {
-      expect(anyTransformer.transform(undefined)).toBeUndefined();
+  ] as [string, Transformer<unknown, unknown>][];
+
+  it.each(transformers.flatMap(([name, t]) => [undefined, null].map((absent) => [name, absent, t] as const)))(
+    'a %s given as %s gives an absent request record',
+    (_, absent, anyTransformer) => {
+      expect(anyTransformer.transform(absent)).toBeUndefined();
     },
   );
 });

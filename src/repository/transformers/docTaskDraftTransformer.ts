@@ -1,19 +1,16 @@
-import type { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { fieldMap } from '@/domain/mappers/fieldMap';
+import { DocTaskDraft } from '@/domain/models/docTaskDraft';
 import { DocTaskDraftModel } from '@/repository/models/documents/docTaskDraftModel';
 import type { FileDraftTransformer } from './fileDraftTransformer';
-import { Transformer, transformEach } from './transformer';
+import { Transformer } from './transformer';
 
 /** A task answer with its photos in map order. */
 export class DocTaskDraftTransformer extends Transformer<DocTaskDraft, DocTaskDraftModel> {
-  constructor(private readonly fileDraftTransformer: FileDraftTransformer) {
-    super();
-  }
-
-  protected convert(answer: DocTaskDraft): DocTaskDraftModel {
-    return DocTaskDraftModel((b) => {
-      b.idTask = answer.idTask;
-      b.files.replace(transformEach(answer.files.values(), this.fileDraftTransformer));
-      b.answer = answer.answer;
-    });
+  constructor(fileDraftTransformer: FileDraftTransformer) {
+    super(
+      fieldMap(DocTaskDraft, DocTaskDraftModel, {
+        files: (answer) => fileDraftTransformer.each(answer.files.values()),
+      }),
+    );
   }
 }

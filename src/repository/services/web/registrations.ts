@@ -1,9 +1,9 @@
 import type { DiContainer } from '@/di/diContainer';
 import type { Token } from '@/di/token';
+import { converters } from '@/domain/mappers/converters';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { PlatformInfoService } from '@/features/http/platformInfo';
 import { UrlFactory, UrlFactoryImpl } from '@/utilities/urlFactory';
-import { DocDraftTransformer } from '@/repository/transformers/tokens';
 import { RestService } from '@/repository/services/rest/restService';
 import { AppWebService } from './appWebService';
 import { AppWebServiceImpl } from './appWebServiceImpl';
@@ -46,7 +46,8 @@ export function registerWebServices(container: DiContainer): void {
   );
   container.registerFactory(
     DocsWebService,
-    (c) => new DocsWebServiceImpl(c.get(RestService), c.get(UrlFactory), c.get(DocDraftTransformer)),
+    (c) =>
+      new DocsWebServiceImpl(c.get(RestService), c.get(UrlFactory), c.get(converters.DocDraftTransformer)),
   );
   for (const [type, Impl] of plainWebServices) {
     container.registerFactory(type, (c) => new Impl(c.get(RestService), c.get(UrlFactory)));

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DiContainer } from '@/di/diContainer';
+import { converters } from '@/domain/mappers/converters';
 import { registerMappersAndTransformers } from '@/domain/mappers/registrations';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
@@ -8,7 +9,6 @@ import { DocStatus } from '@/domain/models/enums/docStatus';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import type { PlatformInfoService } from '@/features/http/platformInfo';
-import { DocDraftTransformer } from '@/repository/transformers/tokens';
 import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
 import { AppWebServiceImpl } from './appWebServiceImpl';
 import { ClientsWebServiceImpl } from './clientsWebServiceImpl';
@@ -49,7 +49,7 @@ function services() {
   return {
     app: new AppWebServiceImpl(rest(), api.urls, platformInfo),
     clients: new ClientsWebServiceImpl(rest(), api.urls),
-    docs: new DocsWebServiceImpl(rest(), api.urls, transformers.get(DocDraftTransformer)),
+    docs: new DocsWebServiceImpl(rest(), api.urls, transformers.get(converters.DocDraftTransformer)),
     echo: new EchoWebServiceImpl(rest(), api.urls),
     infoMessages: new InfoMessagesWebServiceImpl(rest(), api.urls),
     products: new ProductsWebServiceImpl(rest(), api.urls),
