@@ -4,7 +4,7 @@ import type { FilesService } from './filesService';
 import { checkFileName } from './fileName';
 import { PHOTO_COMPRESSION, type ImageCompressor, type ImageFormat } from './imageCompressor';
 import { LocalFile } from './localFile';
-import { SerialQueue } from './serialQueue';
+import { SerialQueue } from '@/utilities/serialQueue';
 
 export class FilesServiceImpl implements FilesService {
   // Every operation goes through this queue; the private helpers below never queue again.
