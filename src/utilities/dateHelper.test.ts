@@ -25,6 +25,10 @@ describe.each(ZONES)('DateHelper in %s', (zone) => {
       ['2021-3-5T7:0:0Z', '2021-03-05T07:00:00.000Z'],
       ['2021-03-05T07:00:00Z and more', '2021-03-05T07:00:00.000Z'],
       ['2021-13-05T07:00:00Z', '2022-01-05T07:00:00.000Z'],
+      ['0000-01-01T00:00:00Z', '0000-01-01T00:00:00.000Z'],
+      ['0021-01-01T00:00:00Z', '0021-01-01T00:00:00.000Z'],
+      ['0999-12-31T23:59:59Z', '0999-12-31T23:59:59.000Z'],
+      ['9999-12-31T23:59:59Z', '9999-12-31T23:59:59.000Z'],
     ])('reads %j as UTC', (text, instant) => {
       inZone();
       const parsed = DateHelper.parseServerDateTime(text);
@@ -44,6 +48,14 @@ describe.each(ZONES)('DateHelper in %s', (zone) => {
     inZone();
     expect(DateHelper.formatServerDateTime(local(2021, 3, 5, 9, 8, 7))).toBe('2021-03-05T09:08:07Z');
   });
+
+  it.each(['0000-01-01T00:00:00Z', '0021-01-01T00:00:00Z', '0999-06-15T12:00:00Z', '9999-12-31T23:59:59Z'])(
+    'reads and writes %j across the four-digit years',
+    (text) => {
+      inZone();
+      expect(DateHelper.formatServerDateTime(DateHelper.parseServerDateTime(text))).toBe(text);
+    },
+  );
 
   it('shows list dates in local time', () => {
     inZone();
@@ -119,7 +131,7 @@ describe('parseServerDateTime errors', () => {
     '-2021-03-05T07:00:00Z',
     ' 2021-03-05T07:00:00Z',
     '２０２１-03-05T07:00:00Z',
-    '0099-03-05T07:00:00Z',
+    '275761-01-01T00:00:00Z',
     '99999999999-03-05T07:00:00Z',
     '',
   ])('rejects %j', (text) => {

@@ -26,6 +26,9 @@ describe('UrlFactoryImpl.createFor', () => {
     ['a host with a path', { https: true, apiUrl: 'evil.example/x?' }],
     ['a host with user information', { https: true, apiUrl: 'user:pass@api.norvel.ru' }],
     ['a host with a space', { https: true, apiUrl: 'api norvel.ru' }],
+    // The URL parser reads a backslash as "/": evil.example\api.norvel.ru would reach evil.example.
+    ['a host with a backslash', { https: true, apiUrl: 'evil.example\\api.norvel.ru' }],
+    ['a host ending in a backslash', { https: false, apiUrl: 'api.norvel.ru\\' }],
   ])('gives no address for %s', (_, item) => {
     expect(() => factory(item).createFor(new FilesUploadEndpoint())).toThrow(UnknownRestException);
   });

@@ -1,22 +1,43 @@
 import { hashCombine, hashFinish, valueHash } from './valueProtocol';
 
 const MICROS_PER_MILLI = 1000;
+/** The widest instant a `Date` holds, in milliseconds either side of the epoch. */
+const MAX_MILLISECONDS = 8.64e15;
 
-/** An instant in microseconds since 1970-01-01T00:00:00Z, flagged as UTC or local time. */
+/**
+ * An instant in microseconds since 1970-01-01T00:00:00Z, flagged as UTC or local time. It is held as
+ * whole milliseconds and the microseconds within the last one, so every instant a `Date` can hold
+ * (every four-digit year and far beyond) keeps its microseconds.
+ */
 export class DateTime {
   private constructor(
-    readonly microsecondsSinceEpoch: number,
+    /** Whole milliseconds since the epoch, rounded down. */
+    readonly millisecondsSinceEpoch: number,
+    /** The microseconds after them, 0 to 999. */
+    readonly microsecondRemainder: number,
     readonly isUtc: boolean,
   ) {
-    if (!Number.isSafeInteger(microsecondsSinceEpoch)) throw new RangeError('DateTime out of range');
+    if (
+      !Number.isSafeInteger(millisecondsSinceEpoch) ||
+      Math.abs(millisecondsSinceEpoch) > MAX_MILLISECONDS
+    ) {
+      throw new RangeError('DateTime out of range');
+    }
   }
 
-  static fromMicroseconds(microseconds: number, isUtc = true): DateTime {
-    return new DateTime(microseconds, isUtc);
+  /** A safe integer, or a bigint for instants beyond ±2^53 microseconds (before 1685 or after 2255). */
+  static fromMicroseconds(microseconds: number | bigint, isUtc = true): DateTime {
+    if (typeof microseconds === 'bigint') {
+      const remainder = ((microseconds % 1000n) + 1000n) % 1000n;
+      return new DateTime(Number((microseconds - remainder) / 1000n), Number(remainder), isUtc);
+    }
+    if (!Number.isSafeInteger(microseconds)) throw new RangeError('DateTime out of range');
+    const remainder = ((microseconds % MICROS_PER_MILLI) + MICROS_PER_MILLI) % MICROS_PER_MILLI;
+    return new DateTime((microseconds - remainder) / MICROS_PER_MILLI, remainder, isUtc);
   }
 
   static fromMilliseconds(milliseconds: number, isUtc = true): DateTime {
-    return new DateTime(Math.trunc(milliseconds) * MICROS_PER_MILLI, isUtc);
+    return new DateTime(Math.trunc(milliseconds), 0, isUtc);
   }
 
   static fromDate(date: Date, isUtc = true): DateTime {
@@ -33,16 +54,22 @@ export class DateTime {
     return DateTime.fromMilliseconds(Date.now(), false);
   }
 
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / MICROS_PER_MILLI);
+  /** Exact within ±2^53 (the years 1685 to 2255); the nearest number beyond, where `microseconds` is exact. */
+  get microsecondsSinceEpoch(): number {
+    return this.millisecondsSinceEpoch * MICROS_PER_MILLI + this.microsecondRemainder;
+  }
+
+  /** Microseconds since the epoch, exact for every instant. */
+  get microseconds(): bigint {
+    return BigInt(this.millisecondsSinceEpoch) * 1000n + BigInt(this.microsecondRemainder);
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecondRemainder, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecondRemainder, false) : this;
   }
 
   toDate(): Date {
@@ -51,27 +78,33 @@ export class DateTime {
 
   addMilliseconds(milliseconds: number): DateTime {
     return new DateTime(
-      this.microsecondsSinceEpoch + Math.trunc(milliseconds) * MICROS_PER_MILLI,
+      this.millisecondsSinceEpoch + Math.trunc(milliseconds),
+      this.microsecondRemainder,
       this.isUtc,
     );
   }
 
+  /** Negative when this instant is earlier, positive when later, 0 for the same instant. */
   compareTo(other: DateTime): number {
-    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+    return (
+      this.millisecondsSinceEpoch - other.millisecondsSinceEpoch ||
+      this.microsecondRemainder - other.microsecondRemainder
+    );
   }
 
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
 
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.millisecondsSinceEpoch === this.millisecondsSinceEpoch &&
+      other.microsecondRemainder === this.microsecondRemainder &&
       other.isUtc === this.isUtc
     );
   }
@@ -80,7 +113,7 @@ export class DateTime {
     return hashFinish(hashCombine(valueHash(this.microsecondsSinceEpoch), valueHash(this.isUtc)));
   }
 
-  /** ISO form; a UTC date-time ends in "Z", a local one carries no zone. */
+  /** ISO form to the millisecond; a UTC date-time ends in "Z", a local one carries no zone. */
   toString(): string {
     const date = this.toDate();
     if (this.isUtc) return date.toISOString();

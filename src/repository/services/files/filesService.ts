@@ -29,7 +29,8 @@ export interface FilesService {
   newFilePath(extension: string): string;
 
   /**
-   * Moves the file to the new path, which must lie in the directory. A file of another directory
+   * Moves the file to the new path, which must lie in the directory and name no file there yet: a file
+   * in the way (also the file itself) is never replaced, the call fails with `FileExistsError`. A file of another directory
    * is copied and its original deleted; a failure there reaches the caller. A failed rename within
    * the directory is logged and the file comes back unchanged.
    */

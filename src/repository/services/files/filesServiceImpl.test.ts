@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Logger } from '@/utilities/logger';
+import { FileExistsError } from './fileExistsError';
 import { InvalidFileNameError } from './fileName';
 import { FilesServiceImpl } from './filesServiceImpl';
 import type { CompressionSettings, ImageCompressor } from './imageCompressor';
@@ -130,6 +131,29 @@ describe('FilesServiceImpl', () => {
       expect(lines[1]).toMatch(/^error Can't move file with path: \/Files\/missing\.jpg\nError: /);
     });
 
+    it.each([
+      ['a file of the directory', false],
+      ['a file of another directory', true],
+    ])('refuses to put %s over one that exists, and changes nothing', async (_, fromOutside) => {
+      const { service, directory } = await setup();
+      await service.writeFile('kept.jpg', new Blob(['kept']));
+      const staging = new InMemoryFilesDirectory('/Picker');
+      await staging.create();
+      const source = fromOutside ? new LocalFile(staging, 'new.jpg') : service.file('new.jpg');
+      await source.directory.writeFile(source.name, new Blob(['new']));
+      await expect(service.moveFile('/Files/kept.jpg', source)).rejects.toThrow(FileExistsError);
+      expect(await content(service, service.file('kept.jpg'))).toBe('kept');
+      expect(await source.directory.hasFile(source.name)).toBe(true);
+      expect((await directory.list()).length).toBe(fromOutside ? 1 : 2);
+    });
+
+    it('refuses to move a file onto itself', async () => {
+      const { service } = await setup();
+      const file = await service.writeFile('a.jpg', new Blob(['photo']));
+      await expect(service.moveFile('/Files/a.jpg', file)).rejects.toThrow(FileExistsError);
+      expect(await content(service, file)).toBe('photo');
+    });
+
     it('fails when the copy from another directory fails', async () => {
       const { service } = await setup();
       const staging = new InMemoryFilesDirectory('/Picker');
@@ -172,5 +196,14 @@ describe('FilesServiceImpl', () => {
       );
       expect(compressor.compress).not.toHaveBeenCalled();
     });
+  });
+
+  it('runs later operations after one that failed', async () => {
+    const { service } = await setup();
+    const failed = service.compressFile(service.file('gone.jpg'), 'jpeg', 'jpg');
+    const written = service.writeFile('a.jpg', new Blob(['photo']));
+    await expect(failed).rejects.toThrow('Image file does not exist');
+    expect(await content(service, await written)).toBe('photo');
+    expect(await service.exists(service.file('a.jpg'))).toBe(true);
   });
 });

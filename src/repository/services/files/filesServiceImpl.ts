@@ -1,10 +1,11 @@
 import { logger, type Logger } from '@/utilities/logger';
 import type { FileStat, FilesDirectory } from './filesDirectory';
+import { FileExistsError } from './fileExistsError';
 import type { FilesService } from './filesService';
 import { checkFileName } from './fileName';
 import { PHOTO_COMPRESSION, type ImageCompressor, type ImageFormat } from './imageCompressor';
 import { LocalFile } from './localFile';
-import { SerialQueue } from './serialQueue';
+import { SerialQueue } from '@/utilities/serialQueue';
 
 export class FilesServiceImpl implements FilesService {
   // Every operation goes through this queue; the private helpers below never queue again.
@@ -51,6 +52,7 @@ export class FilesServiceImpl implements FilesService {
   async moveFile(newPath: string, file: LocalFile): Promise<LocalFile> {
     const target = this.fileAtPath(newPath);
     return this.queue.run(async () => {
+      if (await this.filesDirectory.hasFile(target.name)) throw new FileExistsError(target.path);
       if (file.directory !== this.filesDirectory) {
         await this.filesDirectory.writeFile(target.name, await file.directory.readFile(file.name));
         await file.directory.deleteFile(file.name);

@@ -57,7 +57,7 @@ export const NetworkRestException = fixedTextKind(
 );
 export type NetworkRestException = InstanceType<typeof NetworkRestException>;
 
-/** The answer did not begin within the request time limit. */
+/** The answer, its body included, did not arrive within the request time limit. */
 export const TimeoutRestException = fixedTextKind(
   'TimeoutRestException',
   'Превышен лимит времени на запрос.',

@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@/features/http/httpClient';
+import { MAX_LOG_LINE_LENGTH, safeText } from './safeText';
 
 /** Headers whose values are credentials: only their scheme reaches the log. */
 const credentialHeaders = new Set(['authorization']);
@@ -29,9 +30,13 @@ function causeTexts(failure: unknown, depth = 0): string[] {
   return [failure.message, ...causeTexts(failure.cause, depth + 1)];
 }
 
-/** The user's text of the failure and, for debugging, the texts of what caused it. */
-export function errorLine(request: HttpRequest, failure: Error): string {
+/**
+ * The user's text of the failure and, for debugging, the texts of what caused it; the secrets are masked
+ * wherever they appear, and the line is cut to a sensible length.
+ */
+export function errorLine(request: HttpRequest, failure: Error, secrets: readonly string[]): string {
   const causes = causeTexts(failure.cause);
   const cause = causes.length > 0 ? ` (${causes.join(': ')})` : '';
-  return `[ERROR] ${request.method} ${request.url.href}: ${failure.name}: ${failure.message}${cause}`;
+  const line = `[ERROR] ${request.method} ${request.url.href}: ${failure.name}: ${failure.message}${cause}`;
+  return safeText(line, secrets, MAX_LOG_LINE_LENGTH);
 }

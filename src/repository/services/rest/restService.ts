@@ -18,11 +18,14 @@ export interface PostOptions {
 
 /**
  * The one way to the server. Posts JSON (keys in the record's field order, no "$"), with the content
- * type "application/json" on every request, and waits for the answer's headers no longer than the
- * network configuration's request timeout (20 s when none is loaded). Every failure is a `RestException`:
+ * type "application/json" on every request, and waits for the whole answer, its body included, no longer
+ * than the network configuration's request timeout (20 s when none is loaded). Every failure is a
+ * `RestException`, also one while the body is read:
  * a status outside 200–299 is `HttpRestException` (with the server's "message", else "Message", when its
  * error body has one), an answer that is JSON but does not fit the record `DeserializationRestException`,
- * an answer that is not JSON at all `UnknownRestException`. Bodies are read as UTF-8.
+ * an answer that is not JSON at all (or begins with a byte-order mark) `UnknownRestException`. Bodies are
+ * read as UTF-8. Server messages in error texts and log lines are cut to a sensible length and never show
+ * the current token or the request's password.
  */
 export interface RestService {
   /** Answers the record read with `serializer`. */

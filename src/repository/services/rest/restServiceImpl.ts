@@ -8,7 +8,13 @@ import { readAnswer, serverMessage } from './answerBody';
 import type { HttpMetrics } from './httpMetrics';
 import { DefaultInterceptor, type Interceptor } from './interceptors';
 import { errorLine, requestLine, responseLine } from './restLog';
-import { HttpRestException, RestException, TimeoutRestException } from './restException';
+import { requestSecrets } from './requestSecrets';
+import {
+  HttpRestException,
+  RestException,
+  TimeoutRestException,
+  UnknownRestException,
+} from './restException';
 import type { PostOptions, RawAnswer, RestService } from './restService';
 import { sendFailureException } from './sendFailure';
 
@@ -18,6 +24,12 @@ const utf8 = new TextEncoder();
 /** The record as compact JSON text, without the type key. */
 function requestBodyText(record: unknown): string {
   return stringifyJson(serializers.serializeWithoutType(record));
+}
+
+/** An answer read to the end of its body. */
+interface Answer {
+  readonly response: HttpResponse;
+  readonly body: Uint8Array;
 }
 
 function contentLength(response: HttpResponse): number | undefined {
@@ -72,15 +84,14 @@ export class RestServiceImpl implements RestService {
     await metric.start();
     this.log.debug(requestLine(request));
     try {
-      let response: HttpResponse;
+      let answer: Answer;
       try {
-        response = await this.send(request);
+        answer = await this.exchange(request);
       } catch (exception) {
         await metric.stop();
         throw exception;
       }
-      // A failure while the body is read reaches the caller as it is.
-      const body = await response.bytes();
+      const { response, body } = answer;
       metric.responsePayloadSize = contentLength(response);
       metric.responseContentType = response.headers.get('content-type') ?? undefined;
       metric.requestPayloadSize = request.body?.byteLength ?? 0;
@@ -89,13 +100,15 @@ export class RestServiceImpl implements RestService {
       this.log.debug(responseLine(request, response.statusCode, body.byteLength));
 
       if (response.statusCode < 200 || response.statusCode > 299) {
-        throw new HttpRestException(response.statusCode, serverMessage(body));
+        const message = serverMessage(body, requestSecrets(request, this.store));
+        throw new HttpRestException(response.statusCode, message);
       }
       if (serializer === undefined)
         return { statusCode: response.statusCode, headers: response.headers, body };
       return readAnswer(body, serializer);
     } catch (failure) {
-      if (failure instanceof RestException) this.log.error(errorLine(request, failure));
+      if (failure instanceof RestException)
+        this.log.error(errorLine(request, failure, requestSecrets(request, this.store)));
       throw failure;
     }
   }
@@ -105,17 +118,29 @@ export class RestServiceImpl implements RestService {
     return request;
   }
 
-  /** Sends the request and waits for the answer's headers, at most the request timeout. */
-  private async send(request: HttpRequest): Promise<HttpResponse> {
+  /**
+   * Sends the request and reads its answer to the end of the body, all within the request timeout; when
+   * that passes, the client is closed, which abandons the request under way.
+   */
+  private async exchange(request: HttpRequest): Promise<Answer> {
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      this.client.close(); // abandons the request still under way
+      this.client.close();
     }, this.requestTimeout * 1000);
     try {
-      return await this.client.send(request);
-    } catch (failure) {
-      throw timedOut ? new TimeoutRestException() : sendFailureException(failure);
+      let response: HttpResponse;
+      try {
+        response = await this.client.send(request);
+      } catch (failure) {
+        throw timedOut ? new TimeoutRestException() : sendFailureException(failure);
+      }
+      try {
+        return { response, body: await response.bytes() };
+      } catch (failure) {
+        // A reset connection, a body shorter than its length or a broken compressed body.
+        throw timedOut ? new TimeoutRestException() : new UnknownRestException(failure);
+      }
     } finally {
       clearTimeout(timer);
     }

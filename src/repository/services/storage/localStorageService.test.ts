@@ -85,12 +85,6 @@ describe('LocalStorageServiceImpl', () => {
 
   it.each([
     [
-      'a token that is not sealed',
-      'LocalStorageServiceKeys.userState',
-      `{"newUser":true,"appToken":"${TOKEN}"}`,
-      'Can\'t decrypt "appToken"',
-    ],
-    [
       'an unknown member name',
       'LocalStorageServiceKeys.settingsState',
       `{"appLaunchCounter":1,"cameraMode":"${TOKEN}"}`,
@@ -104,16 +98,91 @@ describe('LocalStorageServiceImpl', () => {
     ],
   ])('fails to read %s without quoting the stored text', async (_, key, text, message) => {
     await set(key, text);
-    const reading = service().readJson(
-      key.endsWith('userState') ? Keys.userState : Keys.settingsState,
-      SettingsState.serializer,
-    );
+    const reading = service().readJson(Keys.settingsState, SettingsState.serializer);
     const error = await reading.then(
       () => undefined,
       (e: unknown) => e as Error,
     );
     expect(error?.message).toContain(message);
     expect(error?.message).not.toContain(TOKEN);
+  });
+
+  it('writes saves of one key in call order, though a save with a token waits for its sealing', async () => {
+    const slowCipher: SecretCipher = {
+      encrypt: async (secret, context) => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return new WebCryptoSecretCipher(keyStore).encrypt(secret, context);
+      },
+      decrypt: (sealed, context) => new WebCryptoSecretCipher(keyStore).decrypt(sealed, context),
+    };
+    const signedOut = user.rebuild((b) => b.unset('appToken'));
+    const other = user.rebuild((b) => (b.appToken = 'b3RoZXI='));
+    for (const saves of [
+      [user, signedOut],
+      [signedOut, user, signedOut],
+      [user, other],
+    ]) {
+      // Each save by its own instance, as the container makes a new one at every lookup.
+      await Promise.all(
+        saves.map((state) => service(fakeLogger(), slowCipher).saveJson(Keys.userState, state)),
+      );
+      const back = await service().readJson(Keys.userState, UserState.serializer);
+      expect(back?.equals(saves.at(-1))).toBe(true);
+    }
+  });
+
+  it('seals the token under the context "LocalStorageServiceKeys.userState/appToken"', async () => {
+    // A change of the context would leave every stored token unreadable after an update.
+    const sealed = await new WebCryptoSecretCipher(keyStore).encrypt(
+      TOKEN,
+      'LocalStorageServiceKeys.userState/appToken',
+    );
+    await set('LocalStorageServiceKeys.userState', `{"newUser":true,"appToken":"${sealed}"}`);
+    expect((await service().readJson(Keys.userState, UserState.serializer))?.appToken).toBe(TOKEN);
+  });
+
+  const alwaysFailing: UseStore = () => Promise.reject(new DOMException('blocked', 'UnknownError'));
+  it.each([
+    ['sealed under a key that is gone', () => clear(keyStore), keyStore, 'OperationError'],
+    [
+      'never sealed',
+      () =>
+        set(
+          'LocalStorageServiceKeys.userState',
+          `{"newUser":true,"appToken":"${TOKEN}","username":"+79990000000"}`,
+        ),
+      keyStore,
+      'Error',
+    ],
+    ['whose key store fails', () => Promise.resolve(), alwaysFailing, 'KeyStoreError'],
+  ])('reads a token %s as signed out and keeps the rest', async (_, spoil, readKeys, errorName) => {
+    await service().saveJson(Keys.userState, user);
+    await spoil();
+    const log = fakeLogger();
+    const back = await service(log, new WebCryptoSecretCipher(readKeys)).readJson(
+      Keys.userState,
+      UserState.serializer,
+    );
+    expect(back?.appToken).toBeUndefined();
+    expect(back?.username).toBe('+79990000000');
+    const [line] = log.error.mock.calls.map(([message]) => message);
+    expect(line).toMatch(
+      new RegExp(
+        `^Can't decrypt a secret stored under LocalStorageServiceKeys.userState; it is read as absent\nError: ${errorName}: `,
+      ),
+    );
+    expect(line).not.toContain(TOKEN);
+    expect(line).not.toMatch(/clear/i);
+  });
+
+  it('leaves a token readable once a failing key store recovers', async () => {
+    await service().saveJson(Keys.userState, user);
+    await service(fakeLogger(), new WebCryptoSecretCipher(alwaysFailing)).readJson(
+      Keys.userState,
+      UserState.serializer,
+    );
+    const back = await service().readJson(Keys.userState, UserState.serializer);
+    expect(back?.appToken).toBe(TOKEN);
   });
 });
 

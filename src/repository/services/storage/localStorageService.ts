@@ -6,13 +6,15 @@ import type { LocalStorageServiceKey } from './localStorageServiceKeys';
 export interface LocalStorageService {
   /**
    * The record stored under `key`, read with `serializer`; undefined when nothing is stored. Fails when the
-   * stored text is no JSON or does not fit the record; the error's text never quotes the stored value.
+   * stored text is no JSON or does not fit the record; the error's text never quotes the stored value. A
+   * secret that cannot be decrypted (its key is gone, or the key store fails for now) is logged and read as
+   * absent: a token then reads as signed out, and the rest of the entry is kept.
    */
   readJson<T>(key: LocalStorageServiceKey, serializer: Serializer<T>): Promise<T | undefined>;
   /**
    * Stores a record known to the serializer registry as its JSON without the "$" key, replacing what was
-   * there. A failure of the store is logged and otherwise ignored, and nothing is written then; a value
-   * that cannot be serialized fails the call.
+   * there. Saves of one key are written in the order they were called. A failure of the store is logged
+   * and otherwise ignored, and nothing is written then; a value that cannot be serialized fails the call.
    */
   saveJson(key: LocalStorageServiceKey, value: unknown): Promise<void>;
   setInt(key: LocalStorageServiceKey, value: number): Promise<void>;

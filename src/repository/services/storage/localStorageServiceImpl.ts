@@ -3,7 +3,9 @@ import { DeserializationError, messageOf } from '@/domain/models/core/errors';
 import type { Serializer } from '@/domain/models/core/serializer';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
+import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import { logger, type Logger } from '@/utilities/logger';
+import { SerialQueue } from '@/utilities/serialQueue';
 import type { LocalStorageService } from './localStorageService';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
 import type { SecretCipher } from './secretCipher';
@@ -13,6 +15,15 @@ import { WebCryptoSecretCipher } from './webCryptoSecretCipher';
 /** One cipher for the process, so its key is loaded once. */
 const sharedCipher = new WebCryptoSecretCipher();
 
+/** Saves of one entry, whichever instance makes them, are written in the order they were called. */
+const saveQueues = new Map<string, SerialQueue>();
+
+function saveQueue(keyText: string): SerialQueue {
+  let queue = saveQueues.get(keyText);
+  if (queue === undefined) saveQueues.set(keyText, (queue = new SerialQueue()));
+  return queue;
+}
+
 /** An unknown enumeration name is the one failure whose text carries the stored text; it is left out. */
 function withoutStoredText(error: unknown): unknown {
   if (!(error instanceof DeserializationError)) return error;
@@ -20,7 +31,11 @@ function withoutStoredText(error: unknown): unknown {
   return cause === error.causeText ? error : new DeserializationError(error.expectedType, cause);
 }
 
-/** Over IndexedDB (idb-keyval); secrets of stored values are encrypted at rest. */
+/**
+ * Over IndexedDB (idb-keyval); secrets of stored values are encrypted at rest. A secret that cannot be
+ * decrypted (its key is gone, or the key store fails) is read as absent, so a token reads as signed out
+ * and the rest of the entry is kept.
+ */
 export class LocalStorageServiceImpl implements LocalStorageService {
   constructor(
     private readonly log: Logger = logger,
@@ -37,7 +52,7 @@ export class LocalStorageServiceImpl implements LocalStorageService {
     if (typeof stored !== 'string') throw new TypeError(`The value stored under "${text}" is no JSON text.`);
     try {
       const json = parseJson(stored);
-      await openSecrets(key, json, this.cipher);
+      await this.openSecretsOrDrop(key, json);
       return serializers.deserialize(json, serializer);
     } catch (error) {
       throw withoutStoredText(error);
@@ -48,12 +63,15 @@ export class LocalStorageServiceImpl implements LocalStorageService {
     const json = serializers.serializeWithoutType(value);
     const text = keyText(key);
     this.log.debug(`Save value for key ${text}`);
-    try {
-      await sealSecrets(key, json, this.cipher);
-      await set(text, stringifyJson(json), this.store);
-    } catch (error) {
-      this.log.error(`Can't save data\nError: ${messageOf(error)}`);
-    }
+    // A save that waits for its secrets to be sealed must not land after a later save of the entry.
+    return saveQueue(text).run(async () => {
+      try {
+        await sealSecrets(key, json, this.cipher);
+        await set(text, stringifyJson(json), this.store);
+      } catch (error) {
+        this.log.error(`Can't save data\nError: ${messageOf(error)}`);
+      }
+    });
   }
 
   async setInt(key: LocalStorageServiceKey, value: number): Promise<void> {
@@ -75,5 +93,26 @@ export class LocalStorageServiceImpl implements LocalStorageService {
     const text = keyText(key);
     this.log.info(`Check key ${text}`);
     return (await get<unknown>(text, this.store)) !== undefined;
+  }
+
+  /** Decrypts the sealed secrets of `json` in place; one that cannot be decrypted is removed and logged. */
+  private async openSecretsOrDrop(key: LocalStorageServiceKey, json: JsonValue): Promise<void> {
+    const unopened = `unopened secret ${crypto.randomUUID()}`;
+    const text = keyText(key);
+    const cipher: SecretCipher = {
+      encrypt: (secret, context) => this.cipher.encrypt(secret, context),
+      decrypt: (sealed, context) =>
+        this.cipher.decrypt(sealed, context).catch((error: unknown) => {
+          // The error names the cause (a failing key store is a KeyStoreError), never the value.
+          const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+          this.log.error(
+            `Can't decrypt a secret stored under ${text}; it is read as absent\nError: ${reason}`,
+          );
+          return unopened;
+        }),
+    };
+    await openSecrets(key, json, cipher);
+    if (!(json instanceof Map)) return;
+    for (const [field, value] of json) if (value === unopened) json.delete(field);
   }
 }

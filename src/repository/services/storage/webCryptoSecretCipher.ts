@@ -1,4 +1,5 @@
 import { createStore, get, update, type UseStore } from 'idb-keyval';
+import { KeyStoreError } from './keyStoreError';
 import type { SecretCipher } from './secretCipher';
 
 const IV_LENGTH = 12;
@@ -19,7 +20,9 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 /**
  * AES-GCM under a non-extractable WebCrypto key that is made on first use and kept in IndexedDB, so the
  * key itself can never be read out. A sealed text is the base64 of the IV, a dot and the base64 of the
- * ciphertext; the context is the additional authenticated data.
+ * ciphertext; the context is the additional authenticated data. A failure of the key store is a
+ * `KeyStoreError`, and the key is looked for again at the next use; a new key is made only when the
+ * key store answered that it holds none.
  */
 export class WebCryptoSecretCipher implements SecretCipher {
   #key: Promise<CryptoKey> | undefined;
@@ -64,7 +67,7 @@ export class WebCryptoSecretCipher implements SecretCipher {
 
   async #loadOrCreateKey(): Promise<CryptoKey> {
     const keyStore = (this.#keyStore ??= createStore('norvel-keys', 'keys'));
-    const stored = await get<CryptoKey>(this.keyName, keyStore);
+    const stored = await keyStoreStep(() => get<CryptoKey>(this.keyName, keyStore));
     if (stored) return stored;
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -72,14 +75,24 @@ export class WebCryptoSecretCipher implements SecretCipher {
     ]);
     // Another tab may have made one meanwhile: the key that reaches the store first is the one kept.
     let kept = made;
-    await update<CryptoKey>(
-      this.keyName,
-      (current) => {
-        kept = current ?? made;
-        return kept;
-      },
-      keyStore,
+    await keyStoreStep(() =>
+      update<CryptoKey>(
+        this.keyName,
+        (current) => {
+          kept = current ?? made;
+          return kept;
+        },
+        keyStore,
+      ),
     );
     return kept;
+  }
+}
+
+async function keyStoreStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new KeyStoreError(error);
   }
 }
