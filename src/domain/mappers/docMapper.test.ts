@@ -5,7 +5,7 @@ import { DocModel } from '@/repository/models/documents/docModel';
 import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
 import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl';
 import * as transformers from '@/repository/transformers/tokens';
-import { finishedVisit, utc } from '@/repository/transformers/visitFixture';
+import { fileUrl, finishedVisit, utc } from '@/repository/transformers/visitFixture';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
@@ -111,6 +111,9 @@ describe('a finished visit sent through the REST client to the test server', () 
     const visit = finishedVisit();
     const transformer = container.get(transformers.DocDraftTransformer);
     const docs = new DocsWebServiceImpl(api.restService(), api.urls, transformer);
+    // The server takes only photos it has received.
+    for (const idFile of [9100, 9101, 9102, 9103, 9104])
+      api.server.state.uploads.push({ idFile, fileUrl: fileUrl(idFile), bytes: Buffer.alloc(0) });
 
     const doc = mapper.map(await docs.create(visit));
 
