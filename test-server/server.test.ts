@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type Failure, type TestServer } from './server';
+import { WorkingDay } from './fixtures/workingDay';
 import * as testCalls from './testCalls';
 import { docBody, poster, signInBody } from './testCalls';
 
@@ -331,17 +332,8 @@ describe('reference data', () => {
     const { clients, routes, tasks, additionalFields, categories } = server.fixtures;
     const clientIds = new Set(clients.map((client) => client.id_client));
     const categoryIds = new Set(categories.map((category) => category.id_product_category));
-    const today = new Date();
-    const dayOffsets = new Set(
-      routes.map((route) => {
-        const date = new Date(route.route_date);
-        const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-        return Math.round(
-          (day.getTime() - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) /
-            864e5,
-        );
-      }),
-    );
+    const day = new WorkingDay(new Date(), server.timeZone);
+    const dayOffsets = new Set(routes.map((route) => day.dayOffsetOf(new Date(route.route_date))));
 
     expect([...dayOffsets].sort((a, b) => a - b)).toEqual([-3, -2, -1, 0, 1, 2, 3]);
     expect(routes.every((route) => clientIds.has(route.id_client))).toBe(true);
