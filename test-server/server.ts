@@ -139,6 +139,14 @@ function route(
     const file = name === undefined ? undefined : data.files.get(name);
     return file !== undefined ? { status: 200, file } : errorAnswer(404, 'Файл не найден.');
   }
+  if (path === '/' && request.method === 'GET') {
+    const { baseUrl } = data.files;
+    return {
+      status: 200,
+      text: homePage(baseUrl, data.state.user, defaultUser.password, data.workingDay.timeZone, endpoints),
+      contentType: 'text/plain; charset=utf-8',
+    };
+  }
   return errorAnswer(404, `Адрес ${path} не найден.`);
 }
 
@@ -192,13 +200,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const answer =
       failure.status !== undefined || failure.body !== undefined
         ? replacedAnswer(failure)
-        : path === '/' && request.method === 'GET'
-          ? {
-              status: 200,
-              text: homePage(url, data.state.user, defaultUser.password, timeZone, endpoints),
-              contentType: 'text/plain; charset=utf-8',
-            }
-          : route(request, path, body, data, failure.emptyDocNumber === true);
+        : route(request, path, body, data, failure.emptyDocNumber === true);
     outcome(await deliver(response, headers, answer, failure, delay));
   }
 
