@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
+import { defaultTimeZone } from '../test-server/server';
 
 declare global {
   interface Window {
@@ -25,7 +26,12 @@ const LAUNCH_FLAGS = [
 ];
 
 export interface BrowserSession {
-  /** A page of its own context on the dev server's origin, ready to import modules. */
+  /** The dev server's origin, as in "http://127.0.0.1:5174"; the app page is at its "/". */
+  readonly origin: string;
+  /**
+   * A page of its own context on the dev server's origin, ready to import modules. The browser
+   * lives in the test server's time zone unless the options name another.
+   */
   newPage(options?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
@@ -44,8 +50,9 @@ async function startDevServer(): Promise<ViteDevServer> {
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    // Found dependencies would make the dev server reload the page in the middle of a test.
-    optimizeDeps: { noDiscovery: true },
+    // Found dependencies would make the dev server reload the page in the middle of a test; the
+    // app page's CommonJS ones are bundled up front instead.
+    optimizeDeps: { noDiscovery: true, include: ['react', 'react/jsx-dev-runtime', 'react-dom/client'] },
   });
   await server.listen();
   return server;
@@ -64,8 +71,9 @@ export async function startBrowser(): Promise<BrowserSession> {
   }
   const running = browser;
   return {
+    origin,
     async newPage(options) {
-      const context = await running.newContext(options);
+      const context = await running.newContext({ timezoneId: defaultTimeZone, ...options });
       await context.addInitScript('window.importModule = (path) => import(path);');
       const page = await context.newPage();
       await page.goto(`${origin}/e2e/blank.html`);

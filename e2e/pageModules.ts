@@ -1,6 +1,7 @@
 // The project modules that browser tests use inside their pages, in one import:
 // `const { FilesServiceImpl } = await window.importModule<PageModules>('/e2e/pageModules.ts')`.
 export { diContainer } from '@/di/diContainer';
+export { DateTime } from '@/domain/models/core/dateTime';
 export { NetworkConfigItem } from '@/domain/models/networkConfig';
 export { LoginInfo } from '@/domain/models/views/loginInfo';
 export { AppState } from '@/domain/states/appState';
@@ -19,6 +20,8 @@ export { LoggingHttpMetrics } from '@/repository/services/rest/httpMetrics';
 export { RestServiceImpl } from '@/repository/services/rest/restServiceImpl';
 export { AppWebServiceImpl } from '@/repository/services/web/appWebServiceImpl';
 export { ClientsWebServiceImpl } from '@/repository/services/web/clientsWebServiceImpl';
+export { RoutesWebServiceImpl } from '@/repository/services/web/routesWebServiceImpl';
+export { DateHelper } from '@/utilities/dateHelper';
 export { UrlFactoryImpl } from '@/utilities/urlFactory';
 
 export type PageModules = typeof import('./pageModules');

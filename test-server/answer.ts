@@ -6,6 +6,8 @@ export interface Answer {
   status: number;
   json?: unknown;
   text?: string;
+  /** The content type of `text`; JSON without a charset when not given. */
+  contentType?: string;
   file?: StoredFile;
 }
 

@@ -2,10 +2,15 @@ import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
 
 const localOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
+/** Whether the origin is one of the local app servers (http on 127.0.0.1 or localhost). */
+export function isLocalOrigin(origin: string): boolean {
+  return localOrigin.test(origin);
+}
+
 /** CORS headers for a response: the origin is echoed only for the local app servers. */
 export function corsHeaders(request: IncomingMessage): OutgoingHttpHeaders {
   const origin = request.headers.origin;
-  if (origin === undefined || !localOrigin.test(origin)) return { vary: 'Origin' };
+  if (origin === undefined || !isLocalOrigin(origin)) return { vary: 'Origin' };
   return {
     vary: 'Origin',
     'access-control-allow-origin': origin,

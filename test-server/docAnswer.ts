@@ -1,5 +1,11 @@
 import type { DocDetailModel, DocModel } from './fixtures/wire';
 
+/** A reference to an uploaded photo in a document. */
+export interface FileReference {
+  id_file: number;
+  file_url: string;
+}
+
 /** The "docs/create" request body, as checked by its shape. */
 export interface DocRequest {
   id_client: number;
@@ -7,9 +13,9 @@ export interface DocRequest {
   finish_date: string;
   latitude?: number;
   longitude?: number;
-  details?: (DocDetailModel & { files: unknown[] })[];
-  shop_image?: unknown;
-  tasks?: unknown[];
+  details?: (DocDetailModel & { files: FileReference[] })[];
+  shop_image?: FileReference;
+  tasks?: { id_task: number; files?: FileReference[]; answer?: string }[];
 }
 
 const serverDatePattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;

@@ -1,5 +1,5 @@
 import { emptyOk, errorAnswer, jsonOk, type Answer } from './answer';
-import { docAnswer, docDateProblem, type DocRequest } from './docAnswer';
+import { createDoc } from './createDoc';
 import { withJsonBody, type ApiRequest } from './jsonRequest';
 import { requestShapes } from './requestShapes';
 import { newAppToken, type ServerData } from './serverState';
@@ -23,17 +23,6 @@ function signIn(body: { username: string; password: string }, { state }: ServerD
   }
   state.appToken ??= newAppToken();
   return jsonOk({ app_token: state.appToken });
-}
-
-function createDoc(body: DocRequest, { state, fixtures }: ServerData): Answer {
-  const problem = docDateProblem(body);
-  if (problem !== undefined) return errorAnswer(400, problem);
-  if (!fixtures.clients.some((client) => client.id_client === body.id_client)) {
-    return errorAnswer(400, `Торговая точка ${body.id_client} не найдена.`);
-  }
-  const docNumber = String(240001 + state.docs.length);
-  state.docs.push({ docNumber, request: body });
-  return jsonOk(docAnswer(body, docNumber));
 }
 
 /** The fifteen operations, by path. */

@@ -1,11 +1,14 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { errorAnswer, type Answer } from './answer';
 import { checkRequest, type Shape } from './requestShape';
+import { parseStrictJson, type StrictJson } from './strictJson';
 
 /** A request as the endpoints see it. */
 export interface ApiRequest {
   headers: IncomingHttpHeaders;
   body: Buffer;
+  /** "docs/create" answers the document with an empty number (it is recorded all the same). */
+  emptyDocNumber?: boolean;
 }
 
 /**
@@ -14,20 +17,20 @@ export interface ApiRequest {
  */
 export function withJsonBody<T, C>(
   shape: Shape,
-  handle: (body: T, context: C) => Answer,
+  handle: (body: T, context: C, request: ApiRequest) => Answer,
 ): (request: ApiRequest, context: C) => Answer {
   return (request, context) => {
     const mediaType = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
     if (mediaType !== 'application/json') {
       return errorAnswer(415, `Ожидается тело application/json, получено: ${mediaType ?? 'нет типа'}.`);
     }
-    let body: unknown;
+    let json: StrictJson;
     try {
-      body = JSON.parse(request.body.toString('utf8'));
+      json = parseStrictJson(request.body.toString('utf8'));
     } catch {
       return errorAnswer(400, 'Тело запроса не является корректным JSON.');
     }
-    const problem = checkRequest(body, shape);
-    return problem === undefined ? handle(body as T, context) : errorAnswer(400, problem);
+    const problem = checkRequest(json.value, shape, json.numberTexts);
+    return problem === undefined ? handle(json.value as T, context, request) : errorAnswer(400, problem);
   };
 }

@@ -1,5 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type Failure, type TestServer } from './server';
+import { WorkingDay } from './fixtures/workingDay';
+import * as testCalls from './testCalls';
+import { docBody, poster, signInBody } from './testCalls';
 
 let server: TestServer;
 
@@ -9,53 +12,8 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
-interface Call {
-  body?: unknown;
-  /** The authorization token; null sends no header. By default the server's valid token. */
-  token?: string | null;
-  headers?: Record<string, string>;
-  signal?: AbortSignal;
-}
-
-function post(path: string, { body, token, headers, signal }: Call = {}): Promise<Response> {
-  const auth: Record<string, string> =
-    token === null ? {} : { authorization: `Basic ${token ?? server.state.appToken}` };
-  return fetch(`${server.url}/mobile/v30/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...auth, ...headers },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    ...(signal && { signal }),
-  });
-}
-
-const signInBody = {
-  username: '+79161234567',
-  password: 'norvel2024',
-  device_type: 'Android',
-  device_id: 'TQ3A.230901.001',
-  device_name: 'husky',
-};
-
-const docBody = {
-  id_client: 1001,
-  start_date: '2024-03-01T10:15:00Z',
-  finish_date: '2024-03-01T10:40:00Z',
-  latitude: 55.75,
-  longitude: 37.62,
-  details: [
-    {
-      id_product: 20101,
-      files: [{ id_file: 50001, file_url: 'http://127.0.0.1/files/upload-50001.jpg' }],
-      rest: 4,
-      cost: 89.9,
-      product_additional_fields: [{ product_additional_field_id: 5001, value: '4' }],
-      note: 'Нет ценника',
-      note_id: 1012,
-    },
-  ],
-  shop_image: { id_file: 50002, file_url: 'http://127.0.0.1/files/upload-50002.jpg' },
-  tasks: [{ id_task: 3001, files: [], answer: 'Да' }],
-};
+const post = poster(() => server);
+const receivePhotos = () => testCalls.receivePhotos(server);
 
 function keysOf(list: unknown): string[] {
   expect(Array.isArray(list)).toBe(true);
@@ -63,6 +21,8 @@ function keysOf(list: unknown): string[] {
 }
 
 describe('endpoints', () => {
+  beforeEach(receivePhotos);
+
   // path, body, authorized, check of the answer (undefined: an empty answer)
   const cases: [string, unknown, boolean, ((json: unknown) => void) | undefined][] = [
     ['app/signIn', signInBody, false, (json) => expect(json).toEqual({ app_token: server.state.appToken })],
@@ -184,6 +144,7 @@ describe('sign-in and sign-out', () => {
 });
 
 describe('docs/create refuses a malformed request', () => {
+  beforeEach(receivePhotos);
   const detail = docBody.details[0];
   it.each([
     ['without id_client', { ...docBody, id_client: undefined }, 'id_client'],
@@ -371,17 +332,8 @@ describe('reference data', () => {
     const { clients, routes, tasks, additionalFields, categories } = server.fixtures;
     const clientIds = new Set(clients.map((client) => client.id_client));
     const categoryIds = new Set(categories.map((category) => category.id_product_category));
-    const today = new Date();
-    const dayOffsets = new Set(
-      routes.map((route) => {
-        const date = new Date(route.route_date);
-        const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-        return Math.round(
-          (day.getTime() - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) /
-            864e5,
-        );
-      }),
-    );
+    const day = new WorkingDay(new Date(), server.timeZone);
+    const dayOffsets = new Set(routes.map((route) => day.dayOffsetOf(new Date(route.route_date))));
 
     expect([...dayOffsets].sort((a, b) => a - b)).toEqual([-3, -2, -1, 0, 1, 2, 3]);
     expect(routes.every((route) => clientIds.has(route.id_client))).toBe(true);

@@ -1,16 +1,21 @@
-import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { errorAnswer, type Answer } from './answer';
+import { controlAnswer } from './control';
 import { corsHeaders, preflightHeaders } from './cors';
+import { deliver } from './delivery';
 import { endpoints } from './endpoints';
 import { FailureSwitches, type Failure } from './failures';
 import type { Fixtures } from './fixtures';
+import { checkTimeZone, defaultTimeZone } from './fixtures/workingDay';
+import { homePage } from './homePage';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { newAppToken, ServerData, type FixtureUser, type ServerState } from './serverState';
 
 export type { Failure } from './failures';
 export type { Fixtures } from './fixtures';
 export type { CreatedDoc, FixtureUser, ServerState, UploadedFile } from './serverState';
+export { defaultTimeZone } from './fixtures/workingDay';
 
 /** A request as it arrived. */
 export interface RecordedRequest {
@@ -33,6 +38,10 @@ export interface TestServerOptions {
   user?: FixtureUser;
   /** Gets one line per request: method, path and outcome, never headers or bodies. */
   log?: (line: string) => void;
+  /** The IANA time zone whose working day the routes and questions follow; by default Europe/Moscow. */
+  timeZone?: string;
+  /** The server's clock, which decides today; by default the machine's. */
+  clock?: () => Date;
 }
 
 export interface TestServer {
@@ -45,8 +54,12 @@ export interface TestServer {
   readonly state: ServerState;
   /** The reference data the list endpoints answer; replaced by `reset()`. */
   readonly fixtures: Fixtures;
-  /** Makes requests to the path ("mobile/v30/docs/create", "/files/x.png") misbehave. */
+  /** The time zone of the working day. */
+  readonly timeZone: string;
+  /** Makes requests to the path ("mobile/v30/docs/create", "/files/x.png") misbehave; replaces its switch. */
   fail(path: string, failure: Failure): void;
+  /** The failure switches still on, by path. */
+  failures(): Record<string, Failure>;
   /** Clears failures and requests and rebuilds state and reference data. */
   reset(): void;
   close(): Promise<void>;
@@ -91,20 +104,6 @@ function record(request: IncomingMessage, path: string, body: Buffer): RecordedR
   return recorded;
 }
 
-function send(response: ServerResponse, headers: OutgoingHttpHeaders, answer: Answer): void {
-  if (response.destroyed) return;
-  const text = answer.json !== undefined ? JSON.stringify(answer.json) : answer.text;
-  const body = answer.file?.bytes ?? Buffer.from(text ?? '', 'utf8');
-  if (answer.file !== undefined) {
-    headers['content-type'] = answer.file.contentType;
-    headers['x-content-type-options'] = 'nosniff';
-  } else if (body.length > 0) {
-    // No charset on purpose: the app must decode the JSON as UTF-8 without being told.
-    headers['content-type'] = 'application/json';
-  }
-  response.writeHead(answer.status, { ...headers, 'content-length': body.length }).end(body);
-}
-
 function fileName(path: string): string | undefined {
   try {
     return decodeURIComponent(path.slice('/files/'.length));
@@ -113,16 +112,26 @@ function fileName(path: string): string | undefined {
   }
 }
 
-function route(request: IncomingMessage, path: string, body: Buffer, data: ServerData): Answer {
+function route(
+  request: IncomingMessage,
+  path: string,
+  body: Buffer,
+  data: ServerData,
+  emptyDocNumber: boolean,
+): Answer {
   if (path.startsWith(apiPrefix)) {
     const endpoint = endpoints[path];
     if (endpoint === undefined) return errorAnswer(404, `Метод API ${path} не найден.`);
     if (request.method !== 'POST') return errorAnswer(405, 'Методы API вызываются только через POST.');
     const token = data.state.appToken;
+    if (!endpoint.authorized && request.headers.authorization !== undefined) {
+      return errorAnswer(400, 'Этот метод вызывается без заголовка authorization.');
+    }
     if (endpoint.authorized && (token === undefined || request.headers.authorization !== `Basic ${token}`)) {
       return errorAnswer(401, 'В авторизации для этого запроса отказано.', 'Message');
     }
-    return endpoint.handle({ headers: request.headers, body }, data);
+    data.followTheDay();
+    return endpoint.handle({ headers: request.headers, body, emptyDocNumber }, data);
   }
   if (path.startsWith('/files/')) {
     if (request.method !== 'GET') return errorAnswer(405, 'Файлы загружаются через GET.');
@@ -130,23 +139,31 @@ function route(request: IncomingMessage, path: string, body: Buffer, data: Serve
     const file = name === undefined ? undefined : data.files.get(name);
     return file !== undefined ? { status: 200, file } : errorAnswer(404, 'Файл не найден.');
   }
+  if (path === '/' && request.method === 'GET') {
+    const { baseUrl } = data.files;
+    return {
+      status: 200,
+      text: homePage(baseUrl, data.state.user, defaultUser.password, data.workingDay.timeZone, endpoints),
+      contentType: 'text/plain; charset=utf-8',
+    };
+  }
   return errorAnswer(404, `Адрес ${path} не найден.`);
 }
 
 /** The answer that a status or body failure puts in place of the real one. */
-function replacedAnswer(failure: { status: number; body?: string } | { body: string }): Answer {
-  if (!('status' in failure)) return { status: 200, text: failure.body };
-  return {
-    status: failure.status,
-    text: failure.body ?? JSON.stringify({ message: `Сбой сервера (${failure.status}).` }),
-  };
+function replacedAnswer({ status, body }: Failure): Answer {
+  if (status === undefined) return { status: 200, text: body };
+  return { status, text: body ?? JSON.stringify({ message: `Сбой сервера (${status}).` }) };
 }
 
 /** Starts the server on 127.0.0.1 (by default on a free port) with fresh fixture data. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => undefined);
-  const failures = new FailureSwitches();
+  const timeZone = options.timeZone ?? defaultTimeZone;
+  checkTimeZone(timeZone);
+  const user = options.user ?? defaultUser;
+  const switches = new FailureSwitches();
   const requests: RecordedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
@@ -159,28 +176,32 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       timers.add(timer);
     });
 
-  async function serve(request: IncomingMessage, response: ServerResponse, data: ServerData): Promise<void> {
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request);
     const path = new URL(request.url ?? '/', 'http://server').pathname;
-    requests.push(record(request, path, body));
     const headers = corsHeaders(request);
     const outcome = (status: number | string) => log(`${request.method} ${path} ${status}`);
+    if (path === '/control' || path.startsWith('/control/')) {
+      const answer = controlAnswer(request, path, body, { switches, reset });
+      await deliver(response, headers, answer, {}, delay);
+      return outcome(answer.status);
+    }
+    requests.push(record(request, path, body));
     if (request.method === 'OPTIONS') {
       response.writeHead(204, { ...headers, ...preflightHeaders }).end();
       return outcome(204);
     }
-    const failure = failures.take(path);
-    if (failure !== undefined && 'drop' in failure) {
+    const failure = switches.take(path) ?? {};
+    if (failure.drop) {
       request.socket.destroy();
       return outcome('dropped');
     }
-    if (failure !== undefined && 'delayMs' in failure) await delay(failure.delayMs);
+    if (failure.delayMs !== undefined) await delay(failure.delayMs);
     const answer =
-      failure === undefined || 'delayMs' in failure
-        ? route(request, path, body, data)
-        : replacedAnswer(failure);
-    send(response, headers, answer);
-    outcome(answer.status);
+      failure.status !== undefined || failure.body !== undefined
+        ? replacedAnswer(failure)
+        : route(request, path, body, data, failure.emptyDocNumber === true);
+    outcome(await deliver(response, headers, answer, failure, delay));
   }
 
   const server = createServer();
@@ -191,13 +212,20 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   // The data is made once the port is known: its file addresses name this server.
-  const data = new ServerData(url, options.user ?? defaultUser, newAppToken());
+  const data = new ServerData(url, user, newAppToken(), timeZone, options.clock ?? (() => new Date()));
+  function reset() {
+    switches.clear();
+    requests.length = 0;
+    data.reset();
+  }
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    serve(request, response, data).catch((error: unknown) => {
+    serve(request, response).catch((error: unknown) => {
       log(
         `${request.method} ${request.url} failed: ${error instanceof Error ? error.message : String(error)}`,
       );
-      if (!response.headersSent) send(response, corsHeaders(request), errorAnswer(500, 'Ошибка сервера.'));
+      if (!response.headersSent) {
+        void deliver(response, corsHeaders(request), errorAnswer(500, 'Ошибка сервера.'), {}, delay);
+      }
     });
   });
 
@@ -205,18 +233,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     url,
     port,
     requests,
+    timeZone,
     get state() {
       return data.state;
     },
     get fixtures() {
       return data.fixtures;
     },
-    fail: (path, failure) => failures.set(path, failure),
-    reset() {
-      failures.clear();
-      requests.length = 0;
-      data.reset();
-    },
+    fail: (path, failure) => switches.set(path, failure),
+    failures: () => switches.list(),
+    reset,
     close() {
       timers.forEach(clearTimeout);
       timers.clear();

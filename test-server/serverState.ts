@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DocRequest } from './docAnswer';
 import { FileStore } from './fixtures/fileStore';
 import { buildFixtures, type Fixtures } from './fixtures';
+import { WorkingDay } from './fixtures/workingDay';
 
 /** The representative who may sign in. */
 export interface FixtureUser {
@@ -49,11 +50,15 @@ export class ServerData {
   state!: ServerState;
   fixtures!: Fixtures;
   files!: FileStore;
+  /** The day the fixtures describe, in the server's time zone. */
+  workingDay!: WorkingDay;
 
   constructor(
     private readonly baseUrl: string,
     private readonly user: FixtureUser,
     private readonly appToken: string,
+    private readonly timeZone: string,
+    private readonly clock: () => Date,
   ) {
     this.reset();
   }
@@ -61,7 +66,7 @@ export class ServerData {
   /** Back to the start: fresh reference data around today, nothing received yet. */
   reset(): void {
     this.files = new FileStore(this.baseUrl);
-    this.fixtures = buildFixtures(new Date(), this.files);
+    this.startDay();
     this.state = {
       user: { ...this.user },
       appToken: this.appToken,
@@ -72,5 +77,15 @@ export class ServerData {
       docs: [],
       uploads: [],
     };
+  }
+
+  /** When the zone's day has changed since the data was made, its reference data moves to the new day. */
+  followTheDay(): void {
+    if (this.workingDay.dayOffsetOf(this.clock()) !== 0) this.startDay();
+  }
+
+  private startDay(): void {
+    this.workingDay = new WorkingDay(this.clock(), this.timeZone);
+    this.fixtures = buildFixtures(this.workingDay.now, this.files, this.timeZone);
   }
 }

@@ -4,7 +4,7 @@ import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
 import { DocModel } from '@/repository/models/documents/docModel';
 import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
 import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl';
-import { finishedVisit, utc } from '@/repository/transformers/visitFixture';
+import { fileUrl, finishedVisit, utc } from '@/repository/transformers/visitFixture';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
@@ -110,6 +110,9 @@ describe('a finished visit sent through the REST client to the test server', () 
     const visit = finishedVisit();
     const transformer = container.get(converters.DocDraftTransformer);
     const docs = new DocsWebServiceImpl(api.restService(), api.urls, transformer);
+    // The server takes only photos it has received.
+    for (const idFile of [9100, 9101, 9102, 9103, 9104])
+      api.server.state.uploads.push({ idFile, fileUrl: fileUrl(idFile), bytes: Buffer.alloc(0) });
 
     const doc = mapper.map(await docs.create(visit));
 

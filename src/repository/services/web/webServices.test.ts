@@ -249,7 +249,15 @@ const cases: Case[] = [
   },
   {
     name: 'DocsWebService.create',
-    call: (s) => s.docs.create(visit()),
+    call: (s) => {
+      // The server takes only photos it has received.
+      api.server.state.uploads.push({
+        idFile: 50001,
+        fileUrl: 'http://127.0.0.1/files/upload-50001.jpg',
+        bytes: Buffer.alloc(0),
+      });
+      return s.docs.create(visit());
+    },
     path: 'docs/create',
     authorized: true,
     body:
