@@ -79,7 +79,7 @@ describe('builder', () => {
     ['a list item set to an equal one', (b) => b.tags.set(0, 'окно')],
     ['a map entry set to an equal record', (b) => b.lines.set(17, lineOf(1))],
     ['a map replaced by the same entries in order', (b) => b.lines.replace([...visit().lines])],
-    ['an empty list cleared', (b) => (b.tags.clear(), b.tags.add('окно'))],
+    ['a list cleared and filled again as it was', (b) => (b.tags.clear(), b.tags.add('окно'))],
     ['a nested record read through its builder', (b) => void b.shop.count],
     ['a list filtered by nothing', (b) => b.tags.removeWhere(() => false)],
   ])('returns the very record for %s', (_, update) => {
