@@ -5,7 +5,10 @@ import { SettingsState } from './settingsState';
 import { SynchronizationState } from './synchronizationState';
 import { UserState } from './userState';
 
-/** A sub-state that survives a restart; the fields its stored form holds are given by its kind. */
+/**
+ * A sub-state that survives a restart. Which of its fields the stored form holds is declared with its kind
+ * (`storedFields`), whose registered serializer every write and read goes through.
+ */
 export interface StoredSubState<F extends string = string, K extends string = string> {
   /** The sub-state's field of the application state, and the name of its `StateType` member. */
   readonly field: F;
@@ -18,28 +21,37 @@ export interface StoredSubState<F extends string = string, K extends string = st
   readonly encryptedFields: readonly string[];
 }
 
+interface Row<F, K, Fs extends Fields, D> {
+  readonly field: F;
+  readonly key: K;
+  readonly kind: SerializableRecordKind<Fs, D>;
+  readonly saveDelay: number;
+  readonly encryptedFields?: readonly (keyof Fs & string)[];
+}
+
 function storedSubState<const F extends StateType['name'], const K extends string, Fs extends Fields, D>(
-  field: F,
-  key: K,
-  kind: SerializableRecordKind<Fs, D>,
-  saveDelay: number,
-  encryptedFields: readonly (keyof Fs & string)[] = [],
+  row: Row<F, K, Fs, D>,
 ): StoredSubState<F, K> {
-  return {
-    field,
-    key,
-    kind,
-    saveDelay,
-    encryptedFields,
-  };
+  return { ...row, encryptedFields: row.encryptedFields ?? [] };
 }
 
 /** In the order the store reads them at start-up. */
 export const STORED_SUB_STATES = [
-  storedSubState('data', 'dataState', DataState, 500),
-  storedSubState('settings', 'settingsState', SettingsState, 0),
-  storedSubState('synchronization', 'synchronizationState', SynchronizationState, 0),
-  storedSubState('user', 'userState', UserState, 500, ['appToken']),
+  storedSubState({ field: 'data', key: 'dataState', kind: DataState, saveDelay: 500 }),
+  storedSubState({ field: 'settings', key: 'settingsState', kind: SettingsState, saveDelay: 0 }),
+  storedSubState({
+    field: 'synchronization',
+    key: 'synchronizationState',
+    kind: SynchronizationState,
+    saveDelay: 0,
+  }),
+  storedSubState({
+    field: 'user',
+    key: 'userState',
+    kind: UserState,
+    saveDelay: 500,
+    encryptedFields: ['appToken'],
+  }),
 ] as const;
 
 export type StoredSubStateKey = (typeof STORED_SUB_STATES)[number]['key'];
