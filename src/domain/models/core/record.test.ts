@@ -162,6 +162,34 @@ describe('builder', () => {
   });
 });
 
+describe('declared defaults', () => {
+  const Counter = defineRecord(
+    'SampleCounter',
+    { count: t.int, step: t.int, label: t.text.opt() },
+    {
+      defaults: (b) => ((b.count = 0), (b.step = 1)),
+      factories: { labelled: (b, label: string) => ((b.label = label), (b.step = 2)) },
+    },
+  );
+
+  it('are set before each update, and a named factory sets its own between them', () => {
+    expect(Counter().step).toBe(1);
+    expect(Counter((b) => (b.step = 5)).step).toBe(5);
+    expect(
+      Counter(
+        (b) => (b.count = 3),
+        (b) => (b.step = b.count),
+      ).step,
+    ).toBe(3);
+    const labelled = Counter.labelled((b) => (b.count = 7), 'ряд');
+    expect([labelled.count, labelled.step, labelled.label]).toEqual([7, 2, 'ряд']);
+  });
+
+  it('are not in a new builder', () => {
+    expect(() => Counter.newBuilder().build()).toThrow('non-nullable field "count"');
+  });
+});
+
 describe('equality and hash', () => {
   const base = visit();
   const reordered = visit((b) => {
