@@ -2,7 +2,6 @@ import { t } from './core/fieldTypes';
 import { defineSerializableRecord, type Rec, type RecordValues } from './core/record';
 import { DocDetailAdditionalFieldDraft } from './docDetailAdditionalFieldDraft';
 import { FileDraft } from './fileDraft';
-import { factoryWithDefaults } from './withDefaults';
 
 const fields = {
   draftNumber: t.text,
@@ -35,16 +34,19 @@ function holdsNothing(line: RecordValues<Fields>): boolean {
   );
 }
 
-const DocDetailDraftKind = defineSerializableRecord<Fields, Derived>('DocDetailDraft', fields, {
-  derived: {
-    /** The line, or nothing when it holds nothing worth keeping (presence counts, not content). */
-    clear: (line) => (holdsNothing(line) ? undefined : (line as DocDetailDraft)),
-  },
-});
-
 /** One product line of a visit. */
-export const DocDetailDraft = Object.assign(DocDetailDraftKind, {
-  /** A new line with a fresh draft number. */
-  draft: factoryWithDefaults(DocDetailDraftKind, (b) => (b.draftNumber = crypto.randomUUID())),
-});
+export const DocDetailDraft = defineSerializableRecord<Fields, Derived, { draft: [] }>(
+  'DocDetailDraft',
+  fields,
+  {
+    derived: {
+      /** The line, or nothing when it holds nothing worth keeping (presence counts, not content). */
+      clear: (line) => (holdsNothing(line) ? undefined : (line as DocDetailDraft)),
+    },
+    factories: {
+      /** A new line with a fresh draft number. */
+      draft: (b) => (b.draftNumber = crypto.randomUUID()),
+    },
+  },
+);
 export type DocDetailDraft = Rec<Fields, Derived>;

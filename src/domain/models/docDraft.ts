@@ -6,7 +6,6 @@ import type { DocumentDetail } from './documentDetail';
 import { DocTaskDraft } from './docTaskDraft';
 import { DocStatus } from './enums/docStatus';
 import { FileDraft } from './fileDraft';
-import { factoryWithDefaults } from './withDefaults';
 
 const fields = {
   draftNumber: t.text,
@@ -36,19 +35,18 @@ type Derived = {
   readonly documentDetails: (draft: RecordValues<Fields>) => ImmutableList<DocumentDetail>;
 };
 
-const DocDraftKind = defineSerializableRecord<Fields, Derived>('DocDraft', fields, {
+/** A visit in progress or ready to send. */
+export const DocDraft = defineSerializableRecord<Fields, Derived, { draft: [] }>('DocDraft', fields, {
   derived: {
     docNumber: () => undefined,
     documentDetails: (draft) => ImmutableList.from<DocumentDetail>(draft.details.values()),
   },
-});
-
-/** A visit in progress or ready to send. */
-export const DocDraft = Object.assign(DocDraftKind, {
-  /** A new visit with a fresh draft number in status draft; the caller sets the outlet and dates. */
-  draft: factoryWithDefaults(DocDraftKind, (b) => {
-    b.draftNumber = crypto.randomUUID();
-    b.docStatus = DocStatus.draft;
-  }),
+  factories: {
+    /** A new visit with a fresh draft number in status draft; the caller sets the outlet and dates. */
+    draft: (b) => {
+      b.draftNumber = crypto.randomUUID();
+      b.docStatus = DocStatus.draft;
+    },
+  },
 });
 export type DocDraft = Rec<Fields, Derived>;

@@ -1,7 +1,6 @@
 import { t } from './core/fieldTypes';
 import { defineSerializableRecord, type Rec, type RecordValues } from './core/record';
 import { FileDraft } from './fileDraft';
-import { factoryWithDefaults } from './withDefaults';
 
 const fields = {
   draftNumber: t.text,
@@ -13,17 +12,16 @@ const fields = {
 type Fields = typeof fields;
 type Derived = { readonly clear: (answer: RecordValues<Fields>) => DocTaskDraft | undefined };
 
-const DocTaskDraftKind = defineSerializableRecord<Fields, Derived>('DocTaskDraft', fields, {
+/** One answer to a project task. */
+export const DocTaskDraft = defineSerializableRecord<Fields, Derived, { draft: [] }>('DocTaskDraft', fields, {
   derived: {
     /** The answer, or nothing without answer text and photos; a blank answer counts. */
     clear: (answer) =>
       (answer.answer ?? '') === '' && answer.files.isEmpty ? undefined : (answer as DocTaskDraft),
   },
-});
-
-/** One answer to a project task. */
-export const DocTaskDraft = Object.assign(DocTaskDraftKind, {
-  /** A new answer with a fresh draft number. */
-  draft: factoryWithDefaults(DocTaskDraftKind, (b) => (b.draftNumber = crypto.randomUUID())),
+  factories: {
+    /** A new answer with a fresh draft number. */
+    draft: (b) => (b.draftNumber = crypto.randomUUID()),
+  },
 });
 export type DocTaskDraft = Rec<Fields, Derived>;

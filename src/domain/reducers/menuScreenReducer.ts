@@ -1,16 +1,15 @@
 import { MenuScreenActionsNames as Names } from '@/domain/actions/menuScreenActions';
-import { valueEquals } from '@/domain/models/core/valueProtocol';
 import type { MenuScreenState, MenuScreenStateBuilder } from '@/domain/states/menuScreenState';
 import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
 /** The reducer of the sign-out outcome; no payload resets it. */
 export function createMenuScreenReducer(): NestedReducer<MenuScreenState, MenuScreenStateBuilder> {
-  return nestedReducer<MenuScreenState, MenuScreenStateBuilder, (typeof Names)['setLogoutResult']>(
+  return nestedReducer(
     (state) => state.screens.menuScreen,
     (builder) => builder.screens.menuScreen,
     {
-      [Names.setLogoutResult]: (state, { payload }, b) => {
-        if (!valueEquals(state.logoutResult, payload)) b.logoutResult = payload;
+      [Names.setLogoutResult]: (_, { payload }, b) => {
+        b.logoutResult = payload;
       },
     },
   );

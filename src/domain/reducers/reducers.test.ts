@@ -8,7 +8,17 @@ import { StateType } from '@/domain/models/enums/stateType';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { AppState, type AppStateBuilder } from '@/domain/states/appState';
 import { nestedReducer } from '@/domain/store/reducer';
+import { DataActionsNames } from '@/domain/actions/dataActions';
+import { createCoordinatorReducer } from '@/features/coordinator/reducer/coordinatorReducer';
+import { createConfigReducer } from './configReducer';
+import { createDataReducer } from './dataReducer';
+import { createLoginScreenReducer } from './loginScreenReducer';
+import { createMenuScreenReducer } from './menuScreenReducer';
+import { createProjectScreensReducer } from './projectScreensReducer';
 import { ReducerBuilder } from './reducerBuilder';
+import { createSettingsReducer } from './settingsReducer';
+import { createSynchronizationReducer } from './synchronizationReducer';
+import { createUserReducer } from './userReducer';
 import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
 
 const state = (updates?: (b: AppStateBuilder) => void) => AppState(updates);
@@ -161,6 +171,25 @@ describe('reducers', () => {
   it('leaves the whole state the same object for an action without a handler', () => {
     const before = state();
     expect(reduce(before, act('StateActions-save', StateType.data))).toBe(before);
+  });
+});
+
+describe('handled actions', () => {
+  it('are the names of the handler tables: 67 in all, every data action, 9 of navigation', () => {
+    const names = (nested: { handlers: ReadonlyMap<string, unknown> }) => [...nested.handlers.keys()];
+    const counts = [
+      createCoordinatorReducer(),
+      createConfigReducer(),
+      createDataReducer(),
+      createSettingsReducer(),
+      createSynchronizationReducer(),
+      createUserReducer(),
+      createLoginScreenReducer(),
+      createMenuScreenReducer(),
+      createProjectScreensReducer(),
+    ].map((nested) => names(nested).length);
+    expect(counts).toEqual([9, 2, 22, 6, 19, 3, 2, 1, 3]);
+    expect(names(createDataReducer()).sort()).toEqual(Object.values(DataActionsNames).sort());
   });
 });
 

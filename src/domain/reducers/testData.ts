@@ -1,5 +1,5 @@
 import { DateTime } from '@/domain/models/core/dateTime';
-import type { Builder, Fields, Rec, RecordKind, Updates } from '@/domain/models/core/record';
+import type { UpdatesOf } from '@/domain/models/core/record';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { FileServer } from '@/domain/models/fileServer';
@@ -13,97 +13,99 @@ import { Report } from '@/domain/models/report';
 import { RouteInfo } from '@/domain/models/routeInfo';
 import { Task } from '@/domain/models/task';
 
-/** Small data records with their required fields set, for the reducer and selector tests. */
-
-/** A factory that sets its defaults and the record's id before the caller's updates. */
-function withId<Fs extends Fields, D, I>(
-  kind: RecordKind<Fs, D>,
-  defaults: (b: Builder<Fs, D>, id: I) => void,
-) {
-  return (id: I, updates?: Updates<Fs, D>): Rec<Fs, D> =>
-    kind((b) => {
-      defaults(b, id);
-      updates?.(b);
-    });
-}
+/**
+ * Small data records with their required fields set, for the reducer and selector tests. Each factory sets
+ * the record's id and its other fields before the caller's updates.
+ */
 
 const epoch = DateTime.fromMicroseconds(0);
 
-export const aServerFile = withId(FileServer, (b, id: number) => {
-  b.idFile = id;
-  b.fileUrl = `https://files.example/${id}.jpg`;
-  b.isDownloaded = false;
-});
+export const aServerFile = (id: number, updates?: UpdatesOf<typeof FileServer>) =>
+  FileServer((b) => {
+    b.idFile = id;
+    b.fileUrl = `https://files.example/${id}.jpg`;
+    b.isDownloaded = false;
+  }, updates);
 
-export const anInfoMessage = withId(InfoMessage, (b, id: number) => {
-  b.idInfoMessage = id;
-  b.dateFrom = epoch;
-  b.dateTo = epoch;
-  b.priority = 0;
-});
+export const anInfoMessage = (id: number, updates?: UpdatesOf<typeof InfoMessage>) =>
+  InfoMessage((b) => {
+    b.idInfoMessage = id;
+    b.dateFrom = epoch;
+    b.dateTo = epoch;
+    b.priority = 0;
+  }, updates);
 
-export const aProjectMessage = withId(ProjectMessage, (b, id: number) => {
-  b.idInfoMessage = id;
-  b.dateFrom = epoch;
-  b.dateTo = epoch;
-  b.priority = 0;
-});
+export const aProjectMessage = (id: number, updates?: UpdatesOf<typeof ProjectMessage>) =>
+  ProjectMessage((b) => {
+    b.idInfoMessage = id;
+    b.dateFrom = epoch;
+    b.dateTo = epoch;
+    b.priority = 0;
+  }, updates);
 
-export const aCategory = withId(ProductCategory, (b, id: number) => {
-  b.idProductCategory = id;
-  b.productCategoryName = `Категория ${id}`;
-});
+export const aCategory = (id: number, updates?: UpdatesOf<typeof ProductCategory>) =>
+  ProductCategory((b) => {
+    b.idProductCategory = id;
+    b.productCategoryName = `Категория ${id}`;
+  }, updates);
 
-export const aProduct = withId(Product, (b, id: number) => {
-  b.idProduct = id;
-  b.idProductCategory = 1;
-  b.productName = `Товар ${id}`;
-  b.isTop = false;
-});
+export const aProduct = (id: number, updates?: UpdatesOf<typeof Product>) =>
+  Product((b) => {
+    b.idProduct = id;
+    b.idProductCategory = 1;
+    b.productName = `Товар ${id}`;
+    b.isTop = false;
+  }, updates);
 
-export const aProject = withId(ProductCategoryShort, (b, id: number) => {
-  b.idProductCategory = id;
-  b.productCategoryName = `Проект ${id}`;
-});
+export const aProject = (id: number, updates?: UpdatesOf<typeof ProductCategoryShort>) =>
+  ProductCategoryShort((b) => {
+    b.idProductCategory = id;
+    b.productCategoryName = `Проект ${id}`;
+  }, updates);
 
-export const aRoute = withId(RouteInfo, (b, id: string) => {
-  b.idRouteVisit = id;
-  b.routeDate = epoch;
-  b.idClient = 9;
-  b.isPlanned = true;
-  b.isVisited = false;
-});
+export const aRoute = (id: string, updates?: UpdatesOf<typeof RouteInfo>) =>
+  RouteInfo((b) => {
+    b.idRouteVisit = id;
+    b.routeDate = epoch;
+    b.idClient = 9;
+    b.isPlanned = true;
+    b.isVisited = false;
+  }, updates);
 
-export const aTask = withId(Task, (b, id: number) => {
-  b.idDocDetailComment = id;
-  b.idClient = 9;
-  b.idProduct = 1;
-  b.questionText = 'Есть ли товар на полке?';
-  b.idQuestionUser = 1;
-  b.questionUser = 'Менеджер';
-  b.questionDate = epoch;
-  b.isActive = true;
-});
+export const aTask = (id: number, updates?: UpdatesOf<typeof Task>) =>
+  Task((b) => {
+    b.idDocDetailComment = id;
+    b.idClient = 9;
+    b.idProduct = 1;
+    b.questionText = 'Есть ли товар на полке?';
+    b.idQuestionUser = 1;
+    b.questionUser = 'Менеджер';
+    b.questionDate = epoch;
+    b.isActive = true;
+  }, updates);
 
-export const aReport = withId(Report, (b, draftNumber: string) => {
-  b.draftNumber = draftNumber;
-  b.idClient = 9;
-  b.startDate = epoch;
-  b.finishDate = epoch;
-  b.docStatus = DocStatus.ready;
-});
+export const aReport = (draftNumber: string, updates?: UpdatesOf<typeof Report>) =>
+  Report((b) => {
+    b.draftNumber = draftNumber;
+    b.idClient = 9;
+    b.startDate = epoch;
+    b.finishDate = epoch;
+    b.docStatus = DocStatus.ready;
+  }, updates);
 
-export const aPhoto = withId(FileDraft, (b, draftNumber: string) => {
-  b.draftNumber = draftNumber;
-  b.name = `${draftNumber}.jpg`;
-  b.isUploaded = false;
-  b.fileDate = epoch;
-});
+export const aPhoto = (draftNumber: string, updates?: UpdatesOf<typeof FileDraft>) =>
+  FileDraft((b) => {
+    b.draftNumber = draftNumber;
+    b.name = `${draftNumber}.jpg`;
+    b.isUploaded = false;
+    b.fileDate = epoch;
+  }, updates);
 
-export const anAdditionalField = withId(ProductAdditionalField, (b, id: number) => {
-  b.idProjectAdditionalField = id;
-  b.idProject = 5;
-  b.activity = true;
-  b.name = 'Остаток';
-  b.responseTypeRawValue = 'IsActivRest';
-});
+export const anAdditionalField = (id: number, updates?: UpdatesOf<typeof ProductAdditionalField>) =>
+  ProductAdditionalField((b) => {
+    b.idProjectAdditionalField = id;
+    b.idProject = 5;
+    b.activity = true;
+    b.name = 'Остаток';
+    b.responseTypeRawValue = 'IsActivRest';
+  }, updates);

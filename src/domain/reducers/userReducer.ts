@@ -2,24 +2,21 @@ import { UserActionsNames as Names } from '@/domain/actions/userActions';
 import type { UserState, UserStateBuilder } from '@/domain/states/userState';
 import { nestedReducer, type NestedReducer } from '@/domain/store/reducer';
 
-/** "unauthorized" only has side effects. */
-type Handled = (typeof Names)['setAppToken' | 'setUsername' | 'setNewUser'];
-
-/** The reducer of the signed-in user. */
+/** The reducer of the signed-in user; "unauthorized" only has side effects. */
 export function createUserReducer(): NestedReducer<UserState, UserStateBuilder> {
-  return nestedReducer<UserState, UserStateBuilder, Handled>(
+  return nestedReducer(
     (state) => state.user,
     (builder) => builder.user,
     {
       // No token signs the user out.
-      [Names.setAppToken]: (state, { payload }, b) => {
-        if (state.appToken !== payload) b.appToken = payload;
+      [Names.setAppToken]: (_, { payload }, b) => {
+        b.appToken = payload;
       },
-      [Names.setUsername]: (state, { payload }, b) => {
-        if (state.username !== payload) b.username = payload;
+      [Names.setUsername]: (_, { payload }, b) => {
+        b.username = payload;
       },
-      [Names.setNewUser]: (state, { payload }, b) => {
-        if (state.newUser !== payload) b.newUser = payload;
+      [Names.setNewUser]: (_, { payload }, b) => {
+        b.newUser = payload;
       },
     },
   );

@@ -3,6 +3,7 @@ import type { Serializer } from '@/domain/models/core/serializer';
 import { DocDraft } from '@/domain/models/docDraft';
 import { CameraMode } from '@/domain/models/enums/cameraMode';
 import { Environment } from '@/domain/models/enums/environment';
+import { StateType } from '@/domain/models/enums/stateType';
 import { SynchronizationStage as Stage } from '@/domain/models/enums/synchronizationStage';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { aVisit } from '@/domain/models/testRecords';
@@ -12,6 +13,7 @@ import { aTask } from '@/domain/reducers/testData';
 import { AppState } from './appState';
 import { DataState } from './dataState';
 import { SettingsState } from './settingsState';
+import { STORED_SUB_STATES } from './storedSubStates';
 import { SynchronizationState } from './synchronizationState';
 import { UserState } from './userState';
 
@@ -156,6 +158,39 @@ describe('stored forms of the sub-states', () => {
     const back = read(text, AppState.serializer);
     expect([back.user.equals(state.user), back.settings.equals(state.settings)]).toEqual([true, true]);
     expect(back.coordinator.selectedMenuPosition).toBe(0);
+  });
+});
+
+describe('the table of stored sub-states', () => {
+  it('holds one row per state type, in the order of the start-up reads', () => {
+    const rows = STORED_SUB_STATES.map(({ field, key, saveDelay, encryptedFields }) => [
+      field,
+      key,
+      saveDelay,
+      encryptedFields,
+    ]);
+    expect(rows).toEqual([
+      ['data', 'dataState', 500, []],
+      ['settings', 'settingsState', 0, []],
+      ['synchronization', 'synchronizationState', 0, []],
+      ['user', 'userState', 500, ['appToken']],
+    ]);
+    expect(STORED_SUB_STATES.map(({ field }) => field).sort()).toEqual(
+      StateType.values.map(({ name }) => name).sort(),
+    );
+  });
+
+  it('gives each row the kind of its field of the application state', () => {
+    const state = AppState();
+    for (const { field, kind } of STORED_SUB_STATES) {
+      expect(kind.is(state[field]), field).toBe(true);
+      expect(kind().equals(state[field]), field).toBe(true);
+    }
+  });
+
+  it('reads a stored synchronization state as the factory one with its date', () => {
+    const back = read('{"lastSynchronizationDate":5,"isActive":true}', SynchronizationState.serializer);
+    expect(back.equals(SynchronizationState((b) => (b.lastSynchronizationDate = 5)))).toBe(true);
   });
 });
 

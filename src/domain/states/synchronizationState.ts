@@ -1,13 +1,11 @@
 import { t } from '@/domain/models/core/fieldTypes';
 import type { ImmutableList } from '@/domain/models/core/list';
-import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
+import { defineSerializableRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
 import { DocDraft } from '@/domain/models/docDraft';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { FileServer } from '@/domain/models/fileServer';
 import type { Result } from '@/utilities/result';
-import { storedFieldsSerializer } from './storedFieldsSerializer';
-import { storedStateKind } from './storedStateKind';
 
 interface Transfers {
   readonly completedStages: ImmutableList<SynchronizationStage>;
@@ -36,7 +34,8 @@ function progress(state: Transfers): number {
   return (completed.length + fraction) / SynchronizationStage.values.length;
 }
 
-const SynchronizationStateKind = defineRecord(
+/** The synchronization run; of it only the last synchronization date is stored. */
+export const SynchronizationState = defineSerializableRecord(
   'SynchronizationState',
   {
     /** Milliseconds since the epoch of the last run that succeeded or was cancelled. */
@@ -58,16 +57,13 @@ const SynchronizationStateKind = defineRecord(
     /** `idFile` of each server file handled so far in this run. */
     downloadedFiles: t.list(t.int),
   },
-  { derived: { progress } },
-);
-
-/** The synchronization run; of it only the last synchronization date is stored. */
-export const SynchronizationState = storedStateKind(
-  SynchronizationStateKind,
-  (b) => {
-    b.isActive = false;
+  {
+    derived: { progress },
+    defaults: (b) => {
+      b.isActive = false;
+    },
+    storedFields: ['lastSynchronizationDate'],
   },
-  storedFieldsSerializer(SynchronizationStateKind, ['lastSynchronizationDate']),
 );
-export type SynchronizationState = RecordOf<typeof SynchronizationStateKind>;
-export type SynchronizationStateBuilder = BuilderOf<typeof SynchronizationStateKind>;
+export type SynchronizationState = RecordOf<typeof SynchronizationState>;
+export type SynchronizationStateBuilder = BuilderOf<typeof SynchronizationState>;

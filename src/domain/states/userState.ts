@@ -1,23 +1,22 @@
 import { t } from '@/domain/models/core/fieldTypes';
 import { defineSerializableRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
-import { storedStateKind } from './storedStateKind';
-
-const UserStateKind = defineSerializableRecord('UserState', {
-  /** Sent with every authorized request; absent means signed out. Never part of the text form. */
-  appToken: t.text.opt().secret(),
-  /** The name last signed in with; kept after sign-out. */
-  username: t.text.opt(),
-  /** Whether a first synchronization is still to be completed. */
-  newUser: t.bool,
-});
 
 /** The signed-in user; stored. */
-export const UserState = storedStateKind(
-  UserStateKind,
-  (b) => {
-    b.newUser = true;
+export const UserState = defineSerializableRecord(
+  'UserState',
+  {
+    /** Sent with every authorized request; absent means signed out. Never part of the text form. */
+    appToken: t.text.opt().secret(),
+    /** The name last signed in with; kept after sign-out. */
+    username: t.text.opt(),
+    /** Whether a first synchronization is still to be completed. */
+    newUser: t.bool,
   },
-  UserStateKind.serializer,
+  {
+    defaults: (b) => {
+      b.newUser = true;
+    },
+  },
 );
-export type UserState = RecordOf<typeof UserStateKind>;
-export type UserStateBuilder = BuilderOf<typeof UserStateKind>;
+export type UserState = RecordOf<typeof UserState>;
+export type UserStateBuilder = BuilderOf<typeof UserState>;

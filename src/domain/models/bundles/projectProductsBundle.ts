@@ -8,11 +8,11 @@ import { ProductCategory } from '@/domain/models/productCategory';
 import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
 import { ProjectComment } from '@/domain/models/projectComment';
 import { Task } from '@/domain/models/task';
-import { withDefaults } from '@/domain/models/withDefaults';
 
 /** The parameters shared by the step screens of one project of a visit. */
-export const ProjectProductsBundle = withDefaults(
-  defineRecord('ProjectProductsBundle', {
+export const ProjectProductsBundle = defineRecord(
+  'ProjectProductsBundle',
+  {
     client: t.record(ClientInfo),
     /** The visit's draft as the step screens received it; none while the visit has none. */
     docDraft: t.record(DocDraft).opt(),
@@ -35,10 +35,12 @@ export const ProjectProductsBundle = withDefaults(
     commentForPhotoIndex: t.int,
     commentsPhotosDraftDocDetails: t.list(t.record(DocDetailDraft)),
     productsAdditionalFields: t.list(t.record(ProductAdditionalField)),
-  }),
-  (b) => {
-    b.taskIndex = -1;
-    b.commentForPhotoIndex = -1;
+  },
+  {
+    defaults: (b) => {
+      b.taskIndex = -1;
+      b.commentForPhotoIndex = -1;
+    },
   },
 );
 export type ProjectProductsBundle = RecordOf<typeof ProjectProductsBundle>;

@@ -1,4 +1,12 @@
-import { hashCombine, hashFinish, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
+import {
+  hashCombine,
+  hashFinish,
+  indentedText,
+  sameValue,
+  textOf,
+  valueEquals,
+  valueHash,
+} from './valueProtocol';
 
 /** An immutable list; equality and hash follow the element order. */
 export class ImmutableList<E> implements Iterable<E> {
@@ -92,12 +100,20 @@ export class ImmutableList<E> implements Iterable<E> {
   }
 
   equals(other: unknown): boolean {
+    return this.#compare(other, valueEquals);
+  }
+
+  sameAs(other: unknown): boolean {
+    return this.#compare(other, sameValue);
+  }
+
+  #compare(other: unknown, same: (a: unknown, b: unknown) => boolean): boolean {
     if (other === this) return true;
     if (!(other instanceof ImmutableList)) return false;
     const theirs = (other as ImmutableList<unknown>).#items;
     const ours = this.#items;
     if (theirs.length !== ours.length) return false;
-    for (let i = 0; i < ours.length; i++) if (!valueEquals(ours[i], theirs[i])) return false;
+    for (let i = 0; i < ours.length; i++) if (!same(ours[i], theirs[i])) return false;
     return true;
   }
 
@@ -115,7 +131,10 @@ export class ImmutableList<E> implements Iterable<E> {
 
 const EMPTY = ImmutableList.adopt<never>([]);
 
-/** A mutable list that becomes an `ImmutableList`; it copies the list it holds only when first changed. */
+/**
+ * A mutable list that becomes an `ImmutableList`; it copies the list it holds only when first changed.
+ * Writing what a place already holds, or replacing the list by one the same, changes nothing.
+ */
 export class ListBuilder<E> {
   #held: ImmutableList<E> | undefined;
   #items: E[] | undefined;
@@ -133,7 +152,9 @@ export class ListBuilder<E> {
   }
 
   replace(list: Iterable<E>): void {
-    this.#held = list instanceof ImmutableList ? (list as ImmutableList<E>) : ImmutableList.from(list);
+    const next = list instanceof ImmutableList ? (list as ImmutableList<E>) : ImmutableList.from(list);
+    if (this.#held?.sameAs(next)) return;
+    this.#held = next;
     this.#items = undefined;
   }
 
@@ -142,7 +163,9 @@ export class ListBuilder<E> {
   }
 
   get(index: number): E {
-    return this.#held ? this.#held.get(index) : this.#open()[index]!;
+    const items = this.toArray();
+    if (index < 0 || index >= items.length) throw new RangeError(`Index ${index} out of range`);
+    return items[index]!;
   }
 
   toArray(): readonly E[] {
@@ -159,9 +182,8 @@ export class ListBuilder<E> {
   }
 
   set(index: number, item: E): void {
-    const items = this.#open();
-    if (index < 0 || index >= items.length) throw new RangeError(`Index ${index} out of range`);
-    items[index] = item;
+    if (sameValue(this.get(index), item)) return;
+    this.#open()[index] = item;
   }
 
   removeAt(index: number): void {
@@ -169,10 +191,14 @@ export class ListBuilder<E> {
   }
 
   removeWhere(fn: (item: E) => boolean): void {
-    this.#items = this.#open().filter((item) => !fn(item));
+    const kept = this.toArray().filter((item) => !fn(item));
+    if (kept.length === this.length) return;
+    this.#items = kept;
+    this.#held = undefined;
   }
 
   clear(): void {
+    if (this.length === 0) return;
     this.#items = [];
     this.#held = undefined;
   }

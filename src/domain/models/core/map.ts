@@ -1,4 +1,4 @@
-import { HASH_MASK, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
+import { HASH_MASK, indentedText, sameValue, textOf, valueEquals, valueHash } from './valueProtocol';
 
 /**
  * An immutable map in insertion order. Equality and hash ignore the order.
@@ -82,6 +82,20 @@ export class ImmutableMap<K, V> implements Iterable<[K, V]> {
     return true;
   }
 
+  /** Equal entries in the same order. */
+  sameAs(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof ImmutableMap)) return false;
+    const theirs = (other as ImmutableMap<K, unknown>).#map;
+    if (theirs.size !== this.#map.size) return false;
+    const their = theirs.entries();
+    for (const [key, value] of this.#map) {
+      const [theirKey, theirValue] = their.next().value as [K, unknown];
+      if (key !== theirKey || !sameValue(value, theirValue)) return false;
+    }
+    return true;
+  }
+
   hashCode(): number {
     let hash = 0;
     for (const [key, value] of this.#map) hash = (hash + (valueHash(key) ^ valueHash(value))) & HASH_MASK;
@@ -107,7 +121,8 @@ const EMPTY = ImmutableMap.adopt(new Map<never, never>());
 
 /**
  * A mutable map that becomes an `ImmutableMap`. Setting a present key keeps its place;
- * a removed key that is set again goes last. It copies the map it holds only when first changed.
+ * a removed key that is set again goes last. It copies the map it holds only when first changed. Setting
+ * a key to what it holds, or replacing the map by one the same, changes nothing.
  */
 export class MapBuilder<K, V> {
   #held: ImmutableMap<K, V> | undefined;
@@ -126,7 +141,9 @@ export class MapBuilder<K, V> {
   }
 
   replace(map: ImmutableMap<K, V> | Iterable<readonly [K, V]>): void {
-    this.#held = map instanceof ImmutableMap ? map : ImmutableMap.from(map);
+    const next = map instanceof ImmutableMap ? map : ImmutableMap.from(map);
+    if (this.#held?.sameAs(next)) return;
+    this.#held = next;
     this.#map = undefined;
   }
 
@@ -148,6 +165,7 @@ export class MapBuilder<K, V> {
 
   set(key: K, value: V): void {
     checkEntry(key, value);
+    if (this.has(key) && sameValue(this.get(key), value)) return;
     this.#open().set(key, value);
   }
 
@@ -170,6 +188,7 @@ export class MapBuilder<K, V> {
   }
 
   clear(): void {
+    if (this.size === 0) return;
     this.#map = new Map();
     this.#held = undefined;
   }

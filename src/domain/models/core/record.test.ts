@@ -8,7 +8,7 @@ import { t } from './fieldTypes';
 import { ImmutableList } from './list';
 import { ImmutableMap } from './map';
 import type { Serializer } from './serializer';
-import { defineRecord, defineSerializableRecord, type RecordOf } from './record';
+import { defineRecord, defineSerializableRecord, type BuilderOf, type RecordOf } from './record';
 
 const Line = defineSerializableRecord('SampleLine', {
   count: t.int,
@@ -61,12 +61,49 @@ describe('builder', () => {
     expect(record.rebuild()).toBe(record);
   });
 
-  it('makes an equal new record when an update only reads', () => {
+  it('returns the very record when an update only reads', () => {
     const record = visit();
     const reread = record.rebuild((b) => void b.number);
-    expect(reread).not.toBe(record);
+    expect(reread).toBe(record);
     expect(reread.equals(record)).toBe(true);
     expect(reread.lines).toBe(record.lines);
+  });
+
+  const lineOf = (count: number) => Line((l) => (l.count = count));
+  it.each<[string, (b: BuilderOf<typeof Visit>) => void]>([
+    ['a plain field set to the value it holds', (b) => (b.number = 'A-1')],
+    ['NaN set over NaN', (b) => (b.latitude = NaN)],
+    ['an absent optional field unset', (b) => b.shop.unset('price')],
+    ['a field changed and set back', (b) => ((b.number = 'A-2'), (b.number = 'A-1'))],
+    ['a list replaced by an equal one', (b) => b.tags.replace(ImmutableList.of('окно'))],
+    ['a list item set to an equal one', (b) => b.tags.set(0, 'окно')],
+    ['a map entry set to an equal record', (b) => b.lines.set(17, lineOf(1))],
+    ['a map replaced by the same entries in order', (b) => b.lines.replace([...visit().lines])],
+    ['a list cleared and filled again as it was', (b) => (b.tags.clear(), b.tags.add('окно'))],
+    ['a nested record read through its builder', (b) => void b.shop.count],
+    ['a list filtered by nothing', (b) => b.tags.removeWhere(() => false)],
+  ])('returns the very record for %s', (_, update) => {
+    const record = visit((b) => ((b.latitude = NaN), (b.shop.count = 3)));
+    expect(record.rebuild(update)).toBe(record);
+  });
+
+  it('takes a map replaced by the same entries in another order as a change', () => {
+    const record = visit();
+    const reordered = record.rebuild((b) => b.lines.replace([...record.lines].reverse()));
+    expect(reordered).not.toBe(record);
+    expect(reordered.equals(record)).toBe(true);
+    expect(reordered.sameAs(record)).toBe(false);
+    expect([...reordered.lines.keys()]).toEqual([5, 17]);
+  });
+
+  it('leaves an unchanged nested record the same object inside a changed one', () => {
+    const record = visit((b) => (b.shop.count = 3));
+    const changed = record.rebuild((b) => {
+      b.number = 'A-2';
+      b.shop.count = 3;
+    });
+    expect(changed.shop).toBe(record.shop);
+    expect(changed.lines).toBe(record.lines);
   });
 
   it('changes a nested record one level at a time and leaves the source unchanged', () => {
@@ -125,6 +162,34 @@ describe('builder', () => {
   });
 });
 
+describe('declared defaults', () => {
+  const Counter = defineRecord(
+    'SampleCounter',
+    { count: t.int, step: t.int, label: t.text.opt() },
+    {
+      defaults: (b) => ((b.count = 0), (b.step = 1)),
+      factories: { labelled: (b, label: string) => ((b.label = label), (b.step = 2)) },
+    },
+  );
+
+  it('are set before each update, and a named factory sets its own between them', () => {
+    expect(Counter().step).toBe(1);
+    expect(Counter((b) => (b.step = 5)).step).toBe(5);
+    expect(
+      Counter(
+        (b) => (b.count = 3),
+        (b) => (b.step = b.count),
+      ).step,
+    ).toBe(3);
+    const labelled = Counter.labelled((b) => (b.count = 7), 'ряд');
+    expect([labelled.count, labelled.step, labelled.label]).toEqual([7, 2, 'ряд']);
+  });
+
+  it('are not in a new builder', () => {
+    expect(() => Counter.newBuilder().build()).toThrow('non-nullable field "count"');
+  });
+});
+
 describe('equality and hash', () => {
   const base = visit();
   const reordered = visit((b) => {
@@ -154,6 +219,16 @@ describe('equality and hash', () => {
     }
     expect(base.equals(other)).toBe(expected);
     if (expected) expect(base.hashCode()).toBe(other.hashCode());
+  });
+
+  it('tells records of two kinds apart even when their fields hold the same values', () => {
+    const Row = defineRecord('SampleRow', { count: t.int, price: t.real.opt() });
+    const line = Line((l) => ((l.count = 1), (l.price = 2.5)));
+    const row = Row((r) => ((r.count = 1), (r.price = 2.5)));
+    expect(line.equals(row)).toBe(false);
+    expect(row.equals(line)).toBe(false);
+    expect(line.sameAs(row)).toBe(false);
+    expect(line.equals(Line((l) => ((l.count = 1), (l.price = 2.5))))).toBe(true);
   });
 
   it('keeps a list hash order-dependent', () => {

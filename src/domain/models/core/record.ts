@@ -4,7 +4,15 @@ import { fieldsJson, readFields, writeFields } from './fieldJson';
 import type { AnyField, Field, NestableKind, NestedForm } from './fieldTypes';
 import type { Serializer } from './serializer';
 import { registerSerializer } from './serializerRegistry';
-import { hashCombine, hashFinish, indentedText, textOf, valueEquals, valueHash } from './valueProtocol';
+import {
+  hashCombine,
+  hashFinish,
+  indentedText,
+  sameValue,
+  textOf,
+  valueEquals,
+  valueHash,
+} from './valueProtocol';
 
 export type Fields = Record<string, AnyField>;
 
@@ -21,16 +29,22 @@ type DerivedValues<D> = { readonly [K in keyof D]: D[K] extends (record: never) 
 export type Updates<Fs extends Fields, D> = (builder: Builder<Fs, D>) => void;
 
 export interface RecordProtocol<Fs extends Fields, D> {
-  /** `toBuilder`, `update`, `build`: an update that touches nothing returns this very record. */
+  /** `toBuilder`, `update`, `build`: an update that changes nothing returns this very record. */
   rebuild(updates?: Updates<Fs, D>): Rec<Fs, D>;
   toBuilder(): Builder<Fs, D>;
   equals(other: unknown): boolean;
   hashCode(): number;
+  /** Equal, with the maps and sets inside in the same order. */
+  sameAs(other: unknown): boolean;
   toString(): string;
 }
 
 export type Rec<Fs extends Fields, D> = RecordValues<Fs> & DerivedValues<D> & RecordProtocol<Fs, D>;
 
+/**
+ * Setting a field to the value it holds, or replacing the record by one the same, leaves the builder as it
+ * was; `build` gives back the record the builder started from when no field ends up changed.
+ */
 export interface BuilderProtocol<Fs extends Fields, D> {
   replace(record: Rec<Fs, D>): void;
   update(updates?: Updates<Fs, D>): void;
@@ -44,7 +58,8 @@ export interface BuilderProtocol<Fs extends Fields, D> {
 export type Builder<Fs extends Fields, D> = BuilderSlots<Fs> & BuilderProtocol<Fs, D>;
 
 export interface RecordKind<Fs extends Fields, D> extends NestableKind<Rec<Fs, D>, Builder<Fs, D>> {
-  (updates?: Updates<Fs, D>): Rec<Fs, D>;
+  /** The defaults of the declaration, then each update in turn, then the build. */
+  (...updates: (Updates<Fs, D> | undefined)[]): Rec<Fs, D>;
   readonly kindName: string;
   readonly fields: Fs;
   newBuilder(): Builder<Fs, D>;
@@ -58,15 +73,46 @@ export interface SerializableRecordKind<Fs extends Fields, D> extends RecordKind
 /** The record type of a kind: `type NetworkConfig = RecordOf<typeof NetworkConfig>`. */
 export type RecordOf<K> = K extends RecordKind<infer Fs, infer D> ? Rec<Fs, D> : never;
 export type BuilderOf<K> = K extends RecordKind<infer Fs, infer D> ? Builder<Fs, D> : never;
+export type UpdatesOf<K> = K extends RecordKind<infer Fs, infer D> ? Updates<Fs, D> : never;
 
-interface RecordOptions<D> {
+/** The arguments, after the builder, of each named factory. */
+type FactoryArguments = Record<string, unknown[]>;
+
+/** The values a named factory sets; it may take arguments of its own. */
+type FactoryDefaults<Fs extends Fields, D, A extends FactoryArguments> = {
+  readonly [K in keyof A]: (builder: Builder<Fs, D>, ...args: A[K]) => void;
+};
+
+/** `Kind.name(updates, ...args)`: the declaration's defaults, the factory's own, then the caller's updates. */
+type NamedFactories<Fs extends Fields, D, A extends FactoryArguments> = {
+  readonly [K in keyof A]: A[K] extends []
+    ? (updates?: Updates<Fs, D>) => Rec<Fs, D>
+    : (updates: Updates<Fs, D> | undefined, ...args: A[K]) => Rec<Fs, D>;
+};
+
+interface RecordOptions<Fs extends Fields, D, A extends FactoryArguments> {
   /** Getters computed from the fields on every read. */
   readonly derived?: D;
+  /**
+   * Set by the kind's factories before the caller's updates, so the caller can override each. Builders
+   * made by `newBuilder` and records read from JSON start without them.
+   */
+  readonly defaults?: Updates<Fs, D>;
+  readonly factories?: FactoryDefaults<Fs, D, A>;
 }
 
-interface SerializableRecordOptions<Fs extends Fields, D> extends RecordOptions<D> {
+interface SerializableRecordOptions<Fs extends Fields, D, A extends FactoryArguments> extends RecordOptions<
+  Fs,
+  D,
+  A
+> {
   /** A serializer of its own, for a kind whose JSON form is not the object of its fields. */
   readonly serializer?: (kind: RecordKind<Fs, D>) => Serializer<Rec<Fs, D>>;
+  /**
+   * The fields of the JSON form when it holds only some. The others are neither written nor read: a read
+   * record holds what the defaults give them.
+   */
+  readonly storedFields?: readonly (keyof Fs & string)[];
 }
 
 /** What shared code knows of one kind. */
@@ -106,12 +152,21 @@ class RecordBase {
     return builder;
   }
 
+  /** Records of another kind are unequal whatever their fields hold. */
   equals(other: unknown): boolean {
+    return this.#compare(other, valueEquals);
+  }
+
+  sameAs(other: unknown): boolean {
+    return this.#compare(other, sameValue);
+  }
+
+  #compare(other: unknown, same: (a: unknown, b: unknown) => boolean): boolean {
     if (other === this) return true;
     if (!(other instanceof RecordBase) || other[META] !== this[META]) return false;
     const ours = this.#values;
     const theirs = other.#values;
-    for (let i = 0; i < ours.length; i++) if (!valueEquals(ours[i], theirs[i])) return false;
+    for (let i = 0; i < ours.length; i++) if (!same(ours[i], theirs[i])) return false;
     return true;
   }
 
@@ -144,14 +199,19 @@ class RecordBase {
 }
 
 let slotsOf: (builder: BuilderBase) => unknown[];
+let setSlot: (builder: BuilderBase, index: number, value: unknown) => void;
 
 class BuilderBase {
+  /** The record the builder stands for while no slot is open. */
   #held: RecordBase | undefined;
+  /** The record the open slots were copied from. */
+  #origin: RecordBase | undefined;
   #slots: unknown[] | undefined;
   declare readonly [META]: KindMeta;
 
   static {
     slotsOf = (builder) => builder.#open();
+    setSlot = (builder, index, value) => builder.#set(index, value);
   }
 
   /** Copy-out: fills the slots from the held record and drops it. */
@@ -168,14 +228,22 @@ class BuilderBase {
           const nested = field.type.nested;
           return nested && value !== undefined ? nested.from(value) : value;
         });
+        this.#origin = held;
         this.#held = undefined;
       }
     }
     return this.#slots;
   }
 
+  #set(index: number, value: unknown): void {
+    if (this.#held !== undefined && sameValue(valuesOf(this.#held)[index], value)) return;
+    this.#open()[index] = value;
+  }
+
   replace(record: RecordBase): void {
-    this.#held = record;
+    const current = this.#held ?? this.#origin;
+    this.#held = current !== undefined && current.sameAs(record) ? current : record;
+    this.#origin = undefined;
     this.#slots = undefined;
   }
 
@@ -190,16 +258,27 @@ class BuilderBase {
   }
 
   unset(field: string): void {
-    this.#open()[this[META].names.indexOf(field)] = undefined;
+    this.#set(this[META].names.indexOf(field), undefined);
   }
 
   build(): RecordBase {
     if (this.#held !== undefined) return this.#held;
     const meta = this[META];
-    const record = new meta.recordClass(buildValues(meta, this.#open()));
-    this.replace(record);
+    const values = buildValues(meta, this.#open());
+    const origin = this.#origin;
+    const record =
+      origin !== undefined && sameValues(valuesOf(origin), values) ? origin : new meta.recordClass(values);
+    this.#held = record;
+    this.#origin = undefined;
+    this.#slots = undefined;
     return record;
   }
+}
+
+/** Value arrays may have holes for absent fields, which array methods would skip. */
+function sameValues(ours: unknown[], theirs: unknown[]): boolean {
+  for (let i = 0; i < ours.length; i++) if (!sameValue(ours[i], theirs[i])) return false;
+  return true;
 }
 
 /** The builder in a nested field's slot; a required field without one gets an empty one, an optional field none. */
@@ -267,9 +346,32 @@ function completeRead(meta: KindMeta, values: unknown[]): void {
   if (missing) throw missing;
 }
 
-function recordSerializer(meta: KindMeta, fieldTable: Fields): Serializer<RecordBase> {
+type BuilderUpdate = (builder: BuilderBase) => void;
+
+/** The values the defaults give the fields that the JSON form does not hold. */
+function unstoredValues(meta: KindMeta, stored: readonly string[], defaults: BuilderUpdate): unknown[] {
+  const builder = new meta.builderClass();
+  defaults(builder);
+  const slots = slotsOf(builder);
+  return meta.fields.map((field, i) => {
+    const nested = field.type.nested;
+    const slot = stored.includes(meta.names[i]) ? undefined : slots[i];
+    return nested && slot !== undefined ? nested.build(slot) : slot;
+  });
+}
+
+function recordSerializer(
+  meta: KindMeta,
+  fieldTable: Fields,
+  storedFields: readonly string[] | undefined,
+  defaults: BuilderUpdate | undefined,
+): Serializer<RecordBase> {
   const { kindName, fields } = meta;
-  const json = fieldsJson(kindName, fieldTable);
+  const json = fieldsJson(kindName, fieldTable, storedFields);
+  const start =
+    storedFields && defaults
+      ? () => unstoredValues(meta, storedFields, defaults)
+      : () => new Array<unknown>(fields.length);
   return {
     wireName: kindName,
     write(record) {
@@ -277,7 +379,7 @@ function recordSerializer(meta: KindMeta, fieldTable: Fields): Serializer<Record
       return writeFields(json, (field) => values[field.index]);
     },
     read(object: JsonValue) {
-      const values = new Array<unknown>(fields.length);
+      const values = start();
       return readFields(
         kindName,
         json,
@@ -292,12 +394,12 @@ function recordSerializer(meta: KindMeta, fieldTable: Fields): Serializer<Record
   };
 }
 
-function defineKind<Fs extends Fields, D>(
+function defineKind<Fs extends Fields, D, A extends FactoryArguments>(
   kindName: string,
   fieldTable: Fs,
-  options: SerializableRecordOptions<Fs, D>,
+  options: SerializableRecordOptions<Fs, D, A>,
   serializable: boolean,
-): RecordKind<Fs, D> {
+): RecordKind<Fs, D> & NamedFactories<Fs, D, A> {
   const names = Object.keys(fieldTable);
   const fields = Object.values(fieldTable);
   const recordClass = class extends RecordBase {};
@@ -319,7 +421,7 @@ function defineKind<Fs extends Fields, D>(
         return slots[i];
       },
       set(this: BuilderBase, value: unknown) {
-        slotsOf(this)[i] = value;
+        setSlot(this, i, value);
       },
     });
   });
@@ -333,21 +435,33 @@ function defineKind<Fs extends Fields, D>(
     });
   }
   const newBuilder = () => new builderClass();
-  const kind = (updates?: (builder: BuilderBase) => void) => {
+  const defaults = options.defaults as BuilderUpdate | undefined;
+  const make = (updates: readonly (BuilderUpdate | undefined)[]) => {
     const builder = newBuilder();
-    builder.update(updates);
+    defaults?.(builder);
+    for (const update of updates) update?.(builder);
     return builder.build();
   };
+  const kind = (...updates: (BuilderUpdate | undefined)[]) => make(updates);
   Object.defineProperties(kind, {
     kindName: { value: kindName },
     fields: { value: fieldTable },
     newBuilder: { value: newBuilder },
     is: { value: (value: unknown) => value instanceof recordClass },
   });
-  const recordKind = kind as unknown as RecordKind<Fs, D>;
+  const factories = (options.factories ?? {}) as Record<string, (b: BuilderBase, ...args: unknown[]) => void>;
+  for (const [name, own] of Object.entries(factories)) {
+    Object.defineProperty(kind, name, {
+      value: (updates: BuilderUpdate | undefined, ...args: unknown[]) =>
+        make([(builder) => own(builder, ...args), updates]),
+    });
+  }
+  const recordKind = kind as unknown as RecordKind<Fs, D> & NamedFactories<Fs, D, A>;
   let serializer: Serializer<unknown> | undefined;
   if (serializable) {
-    serializer = options.serializer ? options.serializer(recordKind) : recordSerializer(meta, fieldTable);
+    serializer = options.serializer
+      ? options.serializer(recordKind)
+      : recordSerializer(meta, fieldTable, options.storedFields, defaults);
     registerSerializer(serializer);
   }
   Object.defineProperty(kind, 'serializer', { value: serializer });
@@ -355,21 +469,30 @@ function defineKind<Fs extends Fields, D>(
 }
 
 /** Declares a record kind without a JSON form. */
-export function defineRecord<Fs extends Fields, D extends Getters<Fs> = Record<never, never>>(
+export function defineRecord<
+  Fs extends Fields,
+  D extends Getters<Fs> = Record<never, never>,
+  A extends FactoryArguments = Record<never, never>,
+>(
   kindName: string,
   fields: Fs,
-  options: RecordOptions<D> = {},
-): RecordKind<Fs, D> {
+  options: RecordOptions<Fs, D, A> = {},
+): RecordKind<Fs, D> & NamedFactories<Fs, D, A> {
   return defineKind(kindName, fields, options, false);
 }
 
 /** Declares a record kind with its serializer in the registry. */
-export function defineSerializableRecord<Fs extends Fields, D extends Getters<Fs> = Record<never, never>>(
+export function defineSerializableRecord<
+  Fs extends Fields,
+  D extends Getters<Fs> = Record<never, never>,
+  A extends FactoryArguments = Record<never, never>,
+>(
   kindName: string,
   fields: Fs,
-  options: SerializableRecordOptions<Fs, D> = {},
-): SerializableRecordKind<Fs, D> {
-  return defineKind(kindName, fields, options, true) as SerializableRecordKind<Fs, D>;
+  options: SerializableRecordOptions<Fs, D, A> = {},
+): SerializableRecordKind<Fs, D> & NamedFactories<Fs, D, A> {
+  return defineKind(kindName, fields, options, true) as SerializableRecordKind<Fs, D> &
+    NamedFactories<Fs, D, A>;
 }
 
 /** The kind name of a record, for unnamed writes. */

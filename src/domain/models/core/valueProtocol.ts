@@ -3,9 +3,11 @@
 export interface ValueObject {
   equals(other: unknown): boolean;
   hashCode?(): number;
+  /** Equal and, for maps and sets at any depth, in the same order; `equals` when absent. */
+  sameAs?(other: unknown): boolean;
 }
 
-function isValueObject(value: unknown): value is ValueObject {
+export function isValueObject(value: unknown): value is ValueObject {
   return typeof value === 'object' && value !== null && typeof (value as ValueObject).equals === 'function';
 }
 
@@ -14,6 +16,17 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a === 'number') return typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
   if (isValueObject(a)) return a.equals(b);
+  return false;
+}
+
+/**
+ * Equal in every respect a reader can see, map and set order included: putting one in the place of the
+ * other would change nothing. Builders use it to tell a real change from a rewrite of the same value.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number') return typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  if (isValueObject(a)) return a.sameAs ? a.sameAs(b) : a.equals(b);
   return false;
 }
 

@@ -1,10 +1,10 @@
 import { t } from '@/domain/models/core/fieldTypes';
 import { defineRecord, type RecordOf } from '@/domain/models/core/record';
-import { withDefaults } from '@/domain/models/withDefaults';
 
 /** One dialog button; the factory sets the three flags to false before the caller's updates. */
-export const DialogActionBundle = withDefaults(
-  defineRecord('DialogActionBundle', {
+export const DialogActionBundle = defineRecord(
+  'DialogActionBundle',
+  {
     isDefaultAction: t.bool.opt(),
     isDestructiveAction: t.bool.opt(),
     title: t.text,
@@ -12,11 +12,13 @@ export const DialogActionBundle = withDefaults(
     onPressed: t.any<() => void>('VoidCallback').opt(),
     /** The cancel button of an action sheet. */
     isCancel: t.bool,
-  }),
-  (b) => {
-    b.isDefaultAction = false;
-    b.isDestructiveAction = false;
-    b.isCancel = false;
+  },
+  {
+    defaults: (b) => {
+      b.isDefaultAction = false;
+      b.isDestructiveAction = false;
+      b.isCancel = false;
+    },
   },
 );
 export type DialogActionBundle = RecordOf<typeof DialogActionBundle>;

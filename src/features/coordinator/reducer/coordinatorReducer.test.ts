@@ -36,6 +36,15 @@ describe('coordinator reducer', () => {
     expect(coordinator[field]).toBe(payload);
   });
 
+  it.each([
+    ['CoordinatorActions-setNavigatorKey', key],
+    ['CoordinatorActions-setMenuDrawerBloc', menu],
+    ['CoordinatorActions-selectMenuPosition', 2],
+  ] as const)('leaves the state the same object on %s with the payload it holds', (name, payload) => {
+    const state = reduce(AppState(), { name, payload } as AppAction);
+    expect(reduce(state, { name, payload } as AppAction)).toBe(state);
+  });
+
   it('clears the side-menu controller without a payload', () => {
     const withMenu = reduce(AppState(), { name: 'CoordinatorActions-setMenuDrawerBloc', payload: menu });
     const cleared = reduce(withMenu, { name: 'CoordinatorActions-setMenuDrawerBloc', payload: undefined });

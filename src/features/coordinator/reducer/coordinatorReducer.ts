@@ -16,7 +16,7 @@ function showScreen(builder: CoordinatorStateBuilder, screen: string): void {
 
 /** The reducer of the navigation sub-state; "setRoot", "popTo" and "toggleMenu" only have side effects. */
 export function createCoordinatorReducer(): NestedReducer<CoordinatorState, CoordinatorStateBuilder> {
-  return nestedReducer<CoordinatorState, CoordinatorStateBuilder, CoordinatorHandled>(
+  return nestedReducer(
     (state) => state.coordinator,
     (builder) => builder.coordinator,
     {
@@ -44,14 +44,3 @@ export function createCoordinatorReducer(): NestedReducer<CoordinatorState, Coor
     },
   );
 }
-
-type CoordinatorHandled = (typeof Names)[
-  | 'setActiveScreenState'
-  | 'routeTo'
-  | 'showDialog'
-  | 'setNavigatorKey'
-  | 'setInfoNavigatorKey'
-  | 'setRoutesNavigatorKey'
-  | 'setDocumentsNavigatorKey'
-  | 'setMenuDrawerBloc'
-  | 'selectMenuPosition'];

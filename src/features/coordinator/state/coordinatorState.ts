@@ -1,14 +1,14 @@
 import { t } from '@/domain/models/core/fieldTypes';
 import { defineRecord, type BuilderOf, type RecordOf } from '@/domain/models/core/record';
-import { withDefaults } from '@/domain/models/withDefaults';
 import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import type { SideMenuController } from '@/features/coordinator/types/sideMenuController';
 
 const navigatorKey = t.any<NavigatorKey>('NavigatorKey').opt();
 
 /** The navigation sub-state; kept in memory only. Keys and the controller compare by identity. */
-export const CoordinatorState = withDefaults(
-  defineRecord('CoordinatorState', {
+export const CoordinatorState = defineRecord(
+  'CoordinatorState',
+  {
     rootNavigatorKey: navigatorKey,
     /** The tab navigator registered last: the navigator of the tab on show. */
     navigatorKey,
@@ -22,9 +22,11 @@ export const CoordinatorState = withDefaults(
     activeScreenState: t.text.opt(),
     /** Milliseconds since the epoch of the last change of `activeScreenState`. */
     lastChangeScreenTime: t.int.opt(),
-  }),
-  (b) => {
-    b.selectedMenuPosition = 0;
+  },
+  {
+    defaults: (b) => {
+      b.selectedMenuPosition = 0;
+    },
   },
 );
 export type CoordinatorState = RecordOf<typeof CoordinatorState>;

@@ -1,11 +1,11 @@
 import type { JsonObject, JsonValue } from '@/domain/serializers/json/jsonValue';
+import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
 import type { SecretCipher } from './secretCipher';
 
-/** The text fields of stored objects that are kept encrypted at rest. */
-const SECRET_FIELDS: Partial<Record<LocalStorageServiceKey['name'], readonly string[]>> = {
-  userState: ['appToken'],
-};
+/** The text fields of the object stored under `key` that are kept encrypted at rest. */
+const secretFields = (key: LocalStorageServiceKey): readonly string[] =>
+  STORED_SUB_STATES.find((subState) => subState.key === key.name)?.encryptedFields ?? [];
 
 /** Decrypting a stored secret failed; the text names the entry and field, never a value. */
 export class StoredSecretError extends Error {
@@ -25,7 +25,7 @@ export async function sealSecrets(
   object: JsonObject,
   cipher: SecretCipher,
 ): Promise<void> {
-  for (const field of SECRET_FIELDS[key.name] ?? []) {
+  for (const field of secretFields(key)) {
     const value = object.get(field);
     if (typeof value === 'string') object.set(field, await cipher.encrypt(value, contextOf(key, field)));
   }
@@ -38,7 +38,7 @@ export async function openSecrets(
   cipher: SecretCipher,
 ): Promise<void> {
   if (!(json instanceof Map)) return;
-  for (const field of SECRET_FIELDS[key.name] ?? []) {
+  for (const field of secretFields(key)) {
     const value = json.get(field);
     // Anything else is left for the record's reader to refuse.
     if (typeof value !== 'string') continue;
