@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DiContainer } from '@/di/diContainer';
 import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
 import { DocModel } from '@/repository/models/documents/docModel';
-import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
+import { startApiTestContext, type ApiTestContext } from '@/testing/apiTestContext';
 import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl';
 import * as transformers from '@/repository/transformers/tokens';
-import { finishedVisit, utc } from '@/repository/transformers/visitFixture';
+import { finishedVisit, utc } from '@/testing/builders';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';

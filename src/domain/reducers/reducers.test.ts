@@ -9,7 +9,7 @@ import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig'
 import { AppState, type AppStateBuilder } from '@/domain/states/appState';
 import { nestedReducer } from '@/domain/store/reducer';
 import { ReducerBuilder } from './reducerBuilder';
-import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
+import { act, expectReduction, reduce, SAME, type ReductionCase } from '@/testing/reduction';
 
 const state = (updates?: (b: AppStateBuilder) => void) => AppState(updates);
 

@@ -4,11 +4,18 @@ import { ClientInfo } from '@/domain/models/clientInfo';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import type { DocDraft } from '@/domain/models/docDraft';
-import { aClient, aDoc, aVisit } from '@/domain/models/testRecords';
 import type { DocInfo } from '@/domain/models/views/docInfo';
 import { AppState, type AppStateBuilder } from '@/domain/states/appState';
 import { NorvelStore } from '@/domain/store/norvelStore';
-import { aCategory, anInfoMessage, aProduct, aProjectMessage } from '@/domain/reducers/testData';
+import {
+  aCategory,
+  aClient,
+  aDoc,
+  anInfoMessage,
+  aProduct,
+  aProjectMessage,
+  visit,
+} from '@/testing/builders';
 import { documentsSelector } from './documentsSelector';
 import { infoMessagesSelector, projectMessagesSelector } from './messagesSelectors';
 import { ProjectDataSelector } from './projectDataSelector';
@@ -31,7 +38,7 @@ describe('documentsSelector', () => {
       b.startDate = start;
     });
   const draft = (number: string, idClient: number, start: DateTime) =>
-    aVisit((b) => {
+    visit((b) => {
       b.draftNumber = number;
       b.idClient = idClient;
       b.startDate = start;
@@ -69,7 +76,7 @@ describe('documentsSelector', () => {
     const state = AppState((b) => {
       b.data.clients.addAll(clients);
       b.data.docs.addAll(docs);
-      for (const d of drafts as DocDraft[]) b.data.draftDocs.set(d.draftNumber, d);
+      for (const d of drafts) b.data.draftDocs.set(d.draftNumber, d);
     });
     const number = (row: DocInfo) => row.document.docNumber ?? (row.document as DocDraft).draftNumber;
     const result = documentsSelector(state).toArray();
@@ -185,7 +192,7 @@ describe('ProjectDataSelector', () => {
       b.products.add(aProduct(id, (p) => (p.idProductCategory = idCategory)));
   });
   const withoutProducts = outlet.rebuild((b) => b.unset('products'));
-  const draftLines = aVisit((b) => {
+  const draftLines = visit((b) => {
     for (const idProduct of [100, 999]) {
       const line = DocDetailDraft.draft((d) => (d.idProduct = idProduct));
       b.details.set(line.draftNumber, line);
