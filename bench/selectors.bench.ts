@@ -1,4 +1,3 @@
-import { diContainer } from '@/di/diContainer';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import { DateTime } from '@/domain/models/core/dateTime';
 import type { Doc } from '@/domain/models/doc';
@@ -7,7 +6,6 @@ import type { ProductCategory } from '@/domain/models/productCategory';
 import { documentsSelector } from '@/domain/selectors/documentsSelector';
 import { ProjectDataSelector } from '@/domain/selectors/projectDataSelector';
 import { AppState } from '@/domain/states/appState';
-import { NorvelStore } from '@/domain/store/norvelStore';
 import { aCategory, aClient, aDoc, aProduct, line, visit } from '@/testing/builders';
 import { format, measure } from './measure';
 
@@ -101,18 +99,38 @@ function report(name: string, run: () => unknown): void {
   console.log(`${name}: ${format(ms)} ms per call (${share}% of a frame)`);
 }
 
-/** The selectors the documents screen and the visit steps read, per call on a large state. */
+/**
+ * The selectors the documents screen and the visit steps read, per call on a large state: computed, that is
+ * with inputs that are other objects than at the call before, and after a change of another sub-state.
+ */
 export function selectorsBench(): void {
-  const state = largeState();
-  diContainer.registerSingleton(NorvelStore, () => ({ state }) as NorvelStore);
-  const client = state.data.clients.get(OUTLETS - 1);
-  const project = new ProjectDataSelector(client, projectOf(OUTLETS - 1));
+  // Two equal states of separate objects, read in turn, make every call compute.
+  const states = [largeState(), largeState()];
+  const store = { state: states[0] };
+  let turn = 0;
+  const alternate = () => (store.state = states[turn++ % 2]);
+  // The same data sub-state under another settings sub-state.
+  const unchanged = [states[0], states[0].rebuild((b) => (b.settings.appLaunchCounter = 1))];
+  const unrelated = () => (store.state = unchanged[turn++ % 2]);
+  const client = states[0].data.clients.get(OUTLETS - 1);
+  const project = () => new ProjectDataSelector(client, projectOf(OUTLETS - 1), store);
+  const computed = project();
+  const kept = project();
   console.log(
     `selectors: ${OUTLETS} outlets with ${CATEGORIES} categories each, ${DOCS} documents, ${DRAFTS} drafts`,
   );
-  report('documentsSelector', () => documentsSelector(state));
-  report('ProjectDataSelector.selectProjectProductCategories', () =>
-    project.selectProjectProductCategories(),
-  );
-  report('ProjectDataSelector.selectProducts', () => project.selectProducts());
+  report('documentsSelector', () => documentsSelector(alternate()));
+  report('documentsSelector after an unrelated change', () => documentsSelector(unrelated()));
+  report('ProjectDataSelector.selectProjectProductCategories', () => {
+    alternate();
+    return computed.selectProjectProductCategories();
+  });
+  report('ProjectDataSelector.selectProducts', () => {
+    alternate();
+    return computed.selectProducts();
+  });
+  report('ProjectDataSelector.selectProducts after an unrelated change', () => {
+    unrelated();
+    return kept.selectProducts();
+  });
 }
