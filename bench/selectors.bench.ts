@@ -1,16 +1,12 @@
-import { diContainer } from '@/di/diContainer';
-import { ClientInfo } from '@/domain/models/clientInfo';
+import type { ClientInfo } from '@/domain/models/clientInfo';
 import { DateTime } from '@/domain/models/core/dateTime';
-import { Doc } from '@/domain/models/doc';
-import { DocDetailDraft } from '@/domain/models/docDetailDraft';
-import { DocDraft } from '@/domain/models/docDraft';
-import { DocStatus } from '@/domain/models/enums/docStatus';
-import { Product } from '@/domain/models/product';
-import { ProductCategory } from '@/domain/models/productCategory';
+import type { Doc } from '@/domain/models/doc';
+import type { DocDraft } from '@/domain/models/docDraft';
+import type { ProductCategory } from '@/domain/models/productCategory';
 import { documentsSelector } from '@/domain/selectors/documentsSelector';
 import { ProjectDataSelector } from '@/domain/selectors/projectDataSelector';
 import { AppState } from '@/domain/states/appState';
-import { NorvelStore } from '@/domain/store/norvelStore';
+import { aCategory, aClient, aDoc, aProduct, line, visit } from '@/testing/builders';
 import { format, measure } from './measure';
 
 const OUTLETS = 2_000;
@@ -31,16 +27,10 @@ const subCategory = (project: number, c: number) => project * 100 + c;
 function categories(): ProductCategory[] {
   const all: ProductCategory[] = [];
   for (let project = 1; project <= PROJECTS; project++) {
-    all.push(
-      ProductCategory((b) => {
-        b.idProductCategory = project;
-        b.productCategoryName = `Проект ${project}`;
-      }),
-    );
+    all.push(aCategory(project, (b) => (b.productCategoryName = `Проект ${project}`)));
     for (let c = 0; c < CATEGORIES; c++) {
       all.push(
-        ProductCategory((b) => {
-          b.idProductCategory = subCategory(project, c);
+        aCategory(subCategory(project, c), (b) => {
           b.parentId = project;
           b.productCategoryName = `Категория ${CATEGORIES - c}`;
         }),
@@ -51,7 +41,7 @@ function categories(): ProductCategory[] {
 }
 
 function outlet(i: number): ClientInfo {
-  return ClientInfo((b) => {
+  return aClient((b) => {
     b.idClient = i;
     b.clientName = `Магазин «Продукты» №${i}`;
     b.address = `г. Москва, ул. Ленина, д. ${i % 200}`;
@@ -59,8 +49,7 @@ function outlet(i: number): ClientInfo {
     for (let c = 0; c < CATEGORIES; c++) {
       for (let n = 0; n < PRODUCTS_PER_CATEGORY; n++) {
         b.products.add(
-          Product((p) => {
-            p.idProduct = (i * CATEGORIES + c) * PRODUCTS_PER_CATEGORY + n;
+          aProduct((i * CATEGORIES + c) * PRODUCTS_PER_CATEGORY + n, (p) => {
             p.idProductCategory = subCategory(projectOf(i), c);
             p.productName = `Сок яблочный ${c}-${n}`;
             p.isTop = n === 0;
@@ -72,26 +61,22 @@ function outlet(i: number): ClientInfo {
 }
 
 function doc(i: number): Doc {
-  return Doc((b) => {
+  return aDoc((b) => {
     b.docNumber = `N-${i}`;
     b.idClient = (i * 7) % OUTLETS;
     b.startDate = DateTime.fromMilliseconds(start - ((i * 37) % DOCS) * day);
     b.finishDate = b.startDate;
-    b.docStatus = DocStatus.uploaded;
   });
 }
 
 function draft(i: number): DocDraft {
-  return DocDraft.draft((b) => {
+  return visit((b) => {
     b.idClient = (i * 13) % OUTLETS;
     b.startDate = DateTime.fromMilliseconds(start + i * day);
     b.finishDate = b.startDate;
     for (let c = 0; c < CATEGORIES; c++) {
-      const line = DocDetailDraft.draft((d) => {
-        d.idProduct = c;
-        d.rest = c;
-      });
-      b.details.set(line.draftNumber, line);
+      const l = line(c, (d) => (d.rest = c));
+      b.details.set(l.draftNumber, l);
     }
   });
 }
@@ -114,18 +99,38 @@ function report(name: string, run: () => unknown): void {
   console.log(`${name}: ${format(ms)} ms per call (${share}% of a frame)`);
 }
 
-/** The selectors the documents screen and the visit steps read, per call on a large state. */
+/**
+ * The selectors the documents screen and the visit steps read, per call on a large state: computed, that is
+ * with inputs that are other objects than at the call before, and after a change of another sub-state.
+ */
 export function selectorsBench(): void {
-  const state = largeState();
-  diContainer.registerSingleton(NorvelStore, () => ({ state }) as NorvelStore);
-  const client = state.data.clients.get(OUTLETS - 1);
-  const project = new ProjectDataSelector(client, projectOf(OUTLETS - 1));
+  // Two equal states of separate objects, read in turn, make every call compute.
+  const states = [largeState(), largeState()];
+  const store = { state: states[0] };
+  let turn = 0;
+  const alternate = () => (store.state = states[turn++ % 2]);
+  // The same data sub-state under another settings sub-state.
+  const unchanged = [states[0], states[0].rebuild((b) => (b.settings.appLaunchCounter = 1))];
+  const unrelated = () => (store.state = unchanged[turn++ % 2]);
+  const client = states[0].data.clients.get(OUTLETS - 1);
+  const project = () => new ProjectDataSelector(client, projectOf(OUTLETS - 1), store);
+  const computed = project();
+  const kept = project();
   console.log(
     `selectors: ${OUTLETS} outlets with ${CATEGORIES} categories each, ${DOCS} documents, ${DRAFTS} drafts`,
   );
-  report('documentsSelector', () => documentsSelector(state));
-  report('ProjectDataSelector.selectProjectProductCategories', () =>
-    project.selectProjectProductCategories(),
-  );
-  report('ProjectDataSelector.selectProducts', () => project.selectProducts());
+  report('documentsSelector', () => documentsSelector(alternate()));
+  report('documentsSelector after an unrelated change', () => documentsSelector(unrelated()));
+  report('ProjectDataSelector.selectProjectProductCategories', () => {
+    alternate();
+    return computed.selectProjectProductCategories();
+  });
+  report('ProjectDataSelector.selectProducts', () => {
+    alternate();
+    return computed.selectProducts();
+  });
+  report('ProjectDataSelector.selectProducts after an unrelated change', () => {
+    unrelated();
+    return kept.selectProducts();
+  });
 }

@@ -1,13 +1,10 @@
 import 'fake-indexeddb/auto';
 import { get, set } from 'idb-keyval';
 import { AppActions } from '@/domain/actions/appActions';
-import { ClientInfo } from '@/domain/models/clientInfo';
+import type { ClientInfo } from '@/domain/models/clientInfo';
 import { DateTime } from '@/domain/models/core/dateTime';
-import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import { DocDraft } from '@/domain/models/docDraft';
-import { Product } from '@/domain/models/product';
-import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
-import { RouteInfo } from '@/domain/models/routeInfo';
+import type { RouteInfo } from '@/domain/models/routeInfo';
 import { AppState } from '@/domain/states/appState';
 import { DataState } from '@/domain/states/dataState';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
@@ -16,6 +13,7 @@ import { LocalStorageServiceImpl } from '@/repository/services/storage/localStor
 import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
 import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
+import { aClient, aProduct, aProject, aRoute, line, visit } from '@/testing/builders';
 import { compare, median } from './measure';
 
 const OUTLETS = 2_000;
@@ -27,7 +25,7 @@ const SAVES_PER_ROUND = 3;
 const epoch = DateTime.fromMilliseconds(1_700_000_000_000);
 
 function outlet(i: number): ClientInfo {
-  return ClientInfo((b) => {
+  return aClient((b) => {
     b.idClient = i;
     b.clientName = `Магазин «Продукты» №${i}`;
     b.address = `г. Москва, ул. Ленина, д. ${i % 200}`;
@@ -36,8 +34,7 @@ function outlet(i: number): ClientInfo {
     b.longitude = 37.61 + i / 1e5;
     for (let c = 0; c < CATEGORIES; c++) {
       b.products.add(
-        Product((p) => {
-          p.idProduct = i * CATEGORIES + c;
+        aProduct(i * CATEGORIES + c, (p) => {
           p.idProductCategory = c;
           p.productName = `Сок яблочный ${c} л`;
           p.isTop = c % 3 === 0;
@@ -49,34 +46,21 @@ function outlet(i: number): ClientInfo {
 }
 
 function route(i: number): RouteInfo {
-  return RouteInfo((b) => {
-    b.idRouteVisit = `visit-${i}`;
+  return aRoute(`visit-${i}`, (b) => {
     b.routeDate = epoch;
     b.idClient = i;
-    b.isPlanned = true;
-    b.isVisited = false;
-    for (let c = 0; c < CATEGORIES; c++) {
-      b.projects.add(
-        ProductCategoryShort((p) => {
-          p.idProductCategory = c;
-          p.productCategoryName = `Проект ${c}`;
-        }),
-      );
-    }
+    for (let c = 0; c < CATEGORIES; c++) b.projects.add(aProject(c));
   });
 }
 
 function draft(i: number): DocDraft {
-  return DocDraft.draft((b) => {
+  return visit((b) => {
     b.idClient = i;
     b.startDate = epoch;
     b.finishDate = epoch;
     for (let c = 0; c < CATEGORIES; c++) {
-      const line = DocDetailDraft.draft((d) => {
-        d.idProduct = i * CATEGORIES + c;
-        d.rest = c;
-      });
-      b.details.set(line.draftNumber, line);
+      const l = line(i * CATEGORIES + c, (d) => (d.rest = c));
+      b.details.set(l.draftNumber, l);
     }
   });
 }

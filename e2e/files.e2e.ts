@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesDirectoryContract } from '@/repository/services/files/filesDirectory.contract';
+import { filesDirectoryContract } from '@/testing/filesDirectory.contract';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 

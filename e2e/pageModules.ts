@@ -12,7 +12,7 @@ export { NorvelHttpOverrides } from '@/features/http/norvelHttpOverrides';
 export { BrowserImagePicker } from '@/repository/services/camera/browserImagePicker';
 export { captureWithPlatformCamera } from '@/repository/services/camera/platformCameraCapture';
 export { CanvasImageCompressor } from '@/repository/services/files/canvasImageCompressor';
-export { filesDirectoryContract } from '@/repository/services/files/filesDirectory.contract';
+export { filesDirectoryContract } from '@/testing/filesDirectory.contract';
 export { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
 export { OpfsFilesDirectory } from '@/repository/services/files/opfsFilesDirectory';
 export { GeolocatorServiceImpl } from '@/repository/services/location/geolocatorServiceImpl';

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DiContainer } from '@/di/diContainer';
 import { DocDraftModel } from '@/repository/models/documents/docDraftModel';
 import { DocModel } from '@/repository/models/documents/docModel';
-import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
+import { startApiTestContext, type ApiTestContext } from '@/testing/apiTestContext';
 import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl';
-import { fileUrl, finishedVisit, utc } from '@/repository/transformers/visitFixture';
+import { fileUrl, finishedVisit, utc } from '@/testing/builders';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';

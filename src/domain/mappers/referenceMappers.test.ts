@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFixtures } from '../../../test-server/fixtures';
-import { FileStore } from '../../../test-server/fixtures/fileStore';
-import type * as wire from '../../../test-server/fixtures/wire';
+import { buildFixtures, FileStore, type wire } from '@/testing/testServer';
 import { DiContainer } from '@/di/diContainer';
 import type { Token } from '@/di/token';
 import { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
@@ -11,7 +9,7 @@ import { ProductsGetAdditionalFieldsResponseModel } from '@/repository/models/re
 import { ProjectMessagesListResponseModel } from '@/repository/models/reference/projectMessagesListResponseModel';
 import { RoutesListResponseModel } from '@/repository/models/reference/routesListResponseModel';
 import { TasksListResponseModel } from '@/repository/models/reference/tasksListResponseModel';
-import { utc } from '@/repository/transformers/visitFixture';
+import { utc } from '@/testing/builders';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import type { ImmutableList } from '@/domain/models/core/list';
 import type { Serializer } from '@/domain/models/core/serializer';

@@ -8,7 +8,7 @@ import { FileServer } from './fileServer';
 import { Product } from './product';
 import { ProductAdditionalField } from './productAdditionalField';
 import { ProjectComment } from './projectComment';
-import { aClient } from './testRecords';
+import { aClient } from '@/testing/builders';
 
 describe('ProductAdditionalField.responseType', () => {
   const field = (raw: string) =>

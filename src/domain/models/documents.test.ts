@@ -5,7 +5,7 @@ import { Doc } from './doc';
 import { DocDetail } from './docDetail';
 import type { Document } from './document';
 import type { DocumentDetail } from './documentDetail';
-import { aDoc } from './testRecords';
+import { aDoc } from '@/testing/builders';
 
 const line = (idProduct: number) => DocDetail((b) => (b.idProduct = idProduct));
 const doc = aDoc;

@@ -9,11 +9,10 @@ import { DocTaskDraft } from './docTaskDraft';
 import { DocStatus } from './enums/docStatus';
 import type { FileInfo } from './fileInfo';
 import { FileDraft } from './fileDraft';
-import { aVisit } from './testRecords';
+import { visit } from '@/testing/builders';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const visit = aVisit;
 const photo = () => FileDraft.draft(undefined, { path: '/Files/abc.jpg' });
 const line = (updates?: Parameters<typeof DocDetailDraft.draft>[0]) =>
   DocDetailDraft.draft((b) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
-import './allSerializableKinds';
+import '@/testing/allSerializableKinds';
 import { ClientInfo } from './clientInfo';
 import { Doc } from './doc';
 import { DocDetail } from './docDetail';

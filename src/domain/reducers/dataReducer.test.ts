@@ -3,22 +3,24 @@ import { ImmutableList } from '@/domain/models/core/list';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import { DocDraft } from '@/domain/models/docDraft';
 import { DocTaskDraft } from '@/domain/models/docTaskDraft';
-import { aClient, aDoc, aVisit } from '@/domain/models/testRecords';
 import { AppState } from '@/domain/states/appState';
 import { DataState, type DataStateBuilder } from '@/domain/states/dataState';
 import {
   aCategory,
   anAdditionalField,
   anInfoMessage,
-  aPhoto,
   aProject,
   aProjectMessage,
   aReport,
   aRoute,
   aServerFile,
   aTask,
-} from './testData';
-import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
+  aClient,
+  aDoc,
+  photo as aPhoto,
+  visit as aVisit,
+} from '@/testing/builders';
+import { act, expectReduction, reduce, SAME, type ReductionCase } from '@/testing/reduction';
 
 const list = <E>(...items: E[]) => ImmutableList.of(...items);
 
@@ -38,8 +40,8 @@ const marked = (id: number) =>
     b.manuallyMarkedReaded = true;
   });
 
-const photo = aPhoto('photo');
-const uploaded = aPhoto('photo', (b) => {
+const photo = aPhoto({ draftNumber: 'photo' });
+const uploaded = aPhoto({ draftNumber: 'photo' }, (b) => {
   b.isUploaded = true;
   b.idFile = 77;
   b.fileUrl = 'https://files.example/77.jpg';
@@ -378,8 +380,8 @@ const cases: readonly ReductionCase[] = [
       visitA,
       withLines(
         'B',
-        line('l1', [aPhoto('p0')]),
-        line('l2', [aPhoto('p1'), photo, aPhoto('p2')]),
+        line('l1', [aPhoto({ draftNumber: 'p0' })]),
+        line('l2', [aPhoto({ draftNumber: 'p1' }), photo, aPhoto({ draftNumber: 'p2' })]),
         line('l3', [photo]),
       ),
       withLines('C', line('l4', [photo])),
@@ -389,8 +391,8 @@ const cases: readonly ReductionCase[] = [
       visitA,
       withLines(
         'B',
-        line('l1', [aPhoto('p0')]),
-        line('l2', [aPhoto('p1'), uploaded, aPhoto('p2')]),
+        line('l1', [aPhoto({ draftNumber: 'p0' })]),
+        line('l2', [aPhoto({ draftNumber: 'p1' }), uploaded, aPhoto({ draftNumber: 'p2' })]),
         line('l3', [photo]),
       ),
       withLines('C', line('l4', [photo])),
@@ -420,7 +422,7 @@ const cases: readonly ReductionCase[] = [
   ],
   [
     'setFileUploaded of a photo no draft holds',
-    drafts(withLines('A', line('l1', [aPhoto('other')]))),
+    drafts(withLines('A', line('l1', [aPhoto({ draftNumber: 'other' })]))),
     act('DataActions-setFileUploaded', uploaded),
     SAME,
   ],
@@ -479,7 +481,7 @@ describe('data reducer', () => {
   it.each(cases)('%s', (_, before, actions, after) => expectReduction(before, actions, after));
 
   it('rebuilds only the records on the way to an uploaded photo', () => {
-    const other = line('l1', [aPhoto('p0')]);
+    const other = line('l1', [aPhoto({ draftNumber: 'p0' })]);
     const holder = line('l2', [photo]);
     const before = drafts(visitA, withLines('B', other, holder));
     const after = reduce(before, act('DataActions-setFileUploaded', uploaded)).data.draftDocs;

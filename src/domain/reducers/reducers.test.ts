@@ -19,7 +19,7 @@ import { ReducerBuilder } from './reducerBuilder';
 import { createSettingsReducer } from './settingsReducer';
 import { createSynchronizationReducer } from './synchronizationReducer';
 import { createUserReducer } from './userReducer';
-import { act, expectReduction, reduce, SAME, type ReductionCase } from './testReduction';
+import { act, expectReduction, reduce, SAME, type ReductionCase } from '@/testing/reduction';
 
 const state = (updates?: (b: AppStateBuilder) => void) => AppState(updates);
 

@@ -3,17 +3,16 @@ import { Result } from '@/utilities/result';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { ImmutableList } from '@/domain/models/core/list';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
-import { aVisit } from '@/domain/models/testRecords';
 import { AppState } from '@/domain/states/appState';
 import { SynchronizationState, type SynchronizationStateBuilder } from '@/domain/states/synchronizationState';
-import { aPhoto, aServerFile } from './testData';
-import { act, expectReduction, SAME, type ReductionCase } from './testReduction';
+import { aServerFile, photo as aPhoto, visit as aVisit } from '@/testing/builders';
+import { act, expectReduction, SAME, type ReductionCase } from '@/testing/reduction';
 
 const withRun = (updates?: (b: SynchronizationStateBuilder) => void) =>
   AppState((b) => b.synchronization.replace(SynchronizationState(updates)));
 
 const failure = Result.error(new Error('Нет связи'), 'trace');
-const photo = aPhoto('p1');
+const photo = aPhoto({ draftNumber: 'p1' });
 const visit = aVisit((b) => (b.draftNumber = 'd1'));
 const { echo, registerPush } = SynchronizationStage;
 

@@ -1,9 +1,8 @@
-import { diContainer } from '@/di/diContainer';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import { ImmutableList } from '@/domain/models/core/list';
 import type { Product } from '@/domain/models/product';
 import type { ProductCategory } from '@/domain/models/productCategory';
-import { NorvelStore } from '@/domain/store/norvelStore';
+import type { NorvelStore } from '@/domain/store/norvelStore';
 
 /** Plain UTF-16 code-unit order: case-sensitive and the same in every locale. */
 const byName = (a: ProductCategory, b: ProductCategory) =>
@@ -46,27 +45,58 @@ class Assortment {
   }
 }
 
-/** The sub-categories and products of one project for one outlet, read from the store's current state. */
+/**
+ * The sub-categories and products of one project for one outlet, read from the store's current state at
+ * each call. Memoised over the data sub-state's `categories`: while that list is the same object, both
+ * answers are the ones computed before.
+ */
 export class ProjectDataSelector {
+  #last: { categories: ImmutableList<ProductCategory>; assortment: Assortment } | undefined;
+  #categories: ImmutableList<ProductCategory> | undefined;
+  #products: ImmutableList<Product> | undefined;
+  #computations = 0;
+
   constructor(
     readonly client: ClientInfo,
     readonly productCategoryId: number,
+    private readonly store: Pick<NorvelStore, 'state'>,
   ) {}
+
+  /** How often it has computed an answer, for tests and benchmarks. */
+  get computations(): number {
+    return this.#computations;
+  }
 
   /** The project's sub-categories that hold a product of the outlet, by name. */
   selectProjectProductCategories(): ImmutableList<ProductCategory> {
-    return ImmutableList.adopt([...this.#assortment().children(this.productCategoryId)]);
+    const assortment = this.#assortment();
+    if (this.#categories === undefined) {
+      this.#computations++;
+      this.#categories = ImmutableList.adopt([...assortment.children(this.productCategoryId)]);
+    }
+    return this.#categories;
   }
 
   /** The outlet's products of the project, each category's own before those of its sub-categories. */
   selectProducts(): ImmutableList<Product> {
-    const products: Product[] = [];
-    this.#assortment().collect(this.productCategoryId, products, new Set());
-    return ImmutableList.adopt(products);
+    const assortment = this.#assortment();
+    if (this.#products === undefined) {
+      this.#computations++;
+      const products: Product[] = [];
+      assortment.collect(this.productCategoryId, products, new Set());
+      this.#products = ImmutableList.adopt(products);
+    }
+    return this.#products;
   }
 
+  /** The assortment over the current categories; a new list of categories drops the answers kept. */
   #assortment(): Assortment {
-    const { categories } = diContainer.get(NorvelStore).state.data;
-    return new Assortment(categories, this.client.products ?? []);
+    const { categories } = this.store.state.data;
+    if (this.#last?.categories !== categories) {
+      this.#last = { categories, assortment: new Assortment(categories, this.client.products ?? []) };
+      this.#categories = undefined;
+      this.#products = undefined;
+    }
+    return this.#last.assortment;
   }
 }

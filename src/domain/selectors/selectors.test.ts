@@ -1,16 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { diContainer } from '@/di/diContainer';
 import { ClientInfo } from '@/domain/models/clientInfo';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import type { DocDraft } from '@/domain/models/docDraft';
-import { aClient, aDoc, aVisit } from '@/domain/models/testRecords';
 import type { DocInfo } from '@/domain/models/views/docInfo';
+import { AppActions } from '@/domain/actions/appActions';
+import { ImmutableList } from '@/domain/models/core/list';
+import { reducers } from '@/domain/reducers/reducers';
 import { AppState, type AppStateBuilder } from '@/domain/states/appState';
-import { NorvelStore } from '@/domain/store/norvelStore';
-import { aCategory, anInfoMessage, aProduct, aProjectMessage } from '@/domain/reducers/testData';
+import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import {
+  aCategory,
+  aClient,
+  aDoc,
+  anInfoMessage,
+  aProduct,
+  aProjectMessage,
+  visit,
+} from '@/testing/builders';
+import { act, reduce } from '@/testing/reduction';
 import { documentsSelector } from './documentsSelector';
-import { infoMessagesSelector, projectMessagesSelector } from './messagesSelectors';
+import {
+  infoMessagesSelector,
+  projectMessagesSelector,
+  readOnDeviceInfoMessageIdsSelector,
+  unreadInfoMessagesCountSelector,
+} from './messagesSelectors';
 import { ProjectDataSelector } from './projectDataSelector';
 
 // Far from UTC, so that reading a date's wall clock instead of its instant changes the outcome.
@@ -31,7 +46,7 @@ describe('documentsSelector', () => {
       b.startDate = start;
     });
   const draft = (number: string, idClient: number, start: DateTime) =>
-    aVisit((b) => {
+    visit((b) => {
       b.draftNumber = number;
       b.idClient = idClient;
       b.startDate = start;
@@ -69,7 +84,7 @@ describe('documentsSelector', () => {
     const state = AppState((b) => {
       b.data.clients.addAll(clients);
       b.data.docs.addAll(docs);
-      for (const d of drafts as DocDraft[]) b.data.draftDocs.set(d.draftNumber, d);
+      for (const d of drafts) b.data.draftDocs.set(d.draftNumber, d);
     });
     const number = (row: DocInfo) => row.document.docNumber ?? (row.document as DocDraft).draftNumber;
     const result = documentsSelector(state).toArray();
@@ -136,13 +151,29 @@ describe('message selectors', () => {
       vi.setSystemTime(minutes(2).toDate());
       expect(ids()).toEqual([5, 2, 7, 4, 1]);
     });
+
+    it('computes again for the same list only once the clock passes a start or an end', () => {
+      vi.setSystemTime(minutes(2).toDate());
+      expect(ids()).toEqual([5, 2, 7, 4, 1]);
+      const before = selector.computations;
+      vi.setSystemTime(minutes(9).toDate());
+      expect(ids()).toEqual([5, 2, 7, 4, 1]);
+      expect(selector.computations).toBe(before);
+      // The end of message 7.
+      vi.setSystemTime(minutes(10).toDate());
+      expect(ids()).toEqual([5, 2, 4, 1]);
+      expect(selector.computations).toBe(before + 1);
+    });
   });
 });
 
 describe('ProjectDataSelector', () => {
   let state = AppState();
-  beforeEach(() => diContainer.registerFactory(NorvelStore, () => ({ state }) as NorvelStore));
-  afterEach(() => diContainer.reset());
+  const store = {
+    get state() {
+      return state;
+    },
+  };
 
   const category = (id: number, parentId: number | undefined, name: string) =>
     aCategory(id, (b) => {
@@ -185,7 +216,7 @@ describe('ProjectDataSelector', () => {
       b.products.add(aProduct(id, (p) => (p.idProductCategory = idCategory)));
   });
   const withoutProducts = outlet.rebuild((b) => b.unset('products'));
-  const draftLines = aVisit((b) => {
+  const draftLines = visit((b) => {
     for (const idProduct of [100, 999]) {
       const line = DocDetailDraft.draft((d) => (d.idProduct = idProduct));
       b.details.set(line.draftNumber, line);
@@ -234,7 +265,7 @@ describe('ProjectDataSelector', () => {
       b.data.categories.addAll(tree);
       if (draft) b.data.draftDocs.set(draft.draftNumber, draft);
     });
-    const selector = new ProjectDataSelector(client, project);
+    const selector = new ProjectDataSelector(client, project, store);
     expect(
       selector
         .selectProjectProductCategories()
@@ -251,9 +282,128 @@ describe('ProjectDataSelector', () => {
 
   it('reads the current state at each call', () => {
     state = AppState();
-    const selector = new ProjectDataSelector(outlet, 1);
+    const selector = new ProjectDataSelector(outlet, 1, store);
     expect(selector.selectProjectProductCategories().length).toBe(0);
     state = AppState((b) => b.data.categories.addAll(tree));
     expect(selector.selectProjectProductCategories().length).toBe(5);
+  });
+});
+
+describe('selectors in the store', () => {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const list = <E>(...items: E[]) => ImmutableList.of(...items);
+  const outlet = (id: number, name = `Точка ${id}`) =>
+    aClient((b) => {
+      b.idClient = id;
+      b.clientName = name;
+      if (id === 1) b.products.add(aProduct(100, (p) => (p.idProductCategory = 10)));
+    });
+  const categories = [aCategory(1), aCategory(10, (b) => (b.parentId = 1))];
+
+  function storeWithData() {
+    return new NorvelStoreImpl(
+      reducers,
+      AppState((b) => {
+        b.data.clients.addAll([outlet(1), outlet(2)]);
+        b.data.docs.addAll([
+          aDoc((d) => (d.idClient = 1)),
+          aDoc((d) => ((d.idClient = 2), (d.docNumber = 'N-2'))),
+        ]);
+        b.data.categories.addAll(categories);
+        b.data.infoMessages.add(anInfoMessage(1));
+        b.data.projectMessages.add(aProjectMessage(1));
+      }),
+      new AppActions(),
+      [],
+    );
+  }
+
+  it.each([
+    ['the settings', (store: NorvelStoreImpl) => store.actions.settings.incrementAppLaunchCounter(), []],
+    [
+      'the information messages',
+      (store: NorvelStoreImpl) => store.actions.data.setInfoMessages(list(anInfoMessage(2))),
+      ['infoMessages', 'unreadCount', 'readOnDevice'],
+    ],
+    [
+      'the outlets',
+      (store: NorvelStoreImpl) => store.actions.data.setClients(list(outlet(1), outlet(2, 'Другая'))),
+      ['documents'],
+    ],
+    [
+      'the categories',
+      (store: NorvelStoreImpl) =>
+        store.actions.data.setCategories(
+          list(
+            ...categories,
+            aCategory(11, (b) => (b.parentId = 1)),
+          ),
+        ),
+      ['projectData'],
+    ],
+  ])(
+    'a change of %s computes once each selector that reads it and no other',
+    async (_, change, computing) => {
+      const store = storeWithData();
+      const project = new ProjectDataSelector(outlet(1), 1, store);
+      const selectors = {
+        documents: documentsSelector,
+        infoMessages: infoMessagesSelector,
+        projectMessages: projectMessagesSelector,
+        unreadCount: unreadInfoMessagesCountSelector,
+        readOnDevice: readOnDeviceInfoMessageIdsSelector,
+        projectData: project,
+      };
+      // Two readers of each, as two screens would be: one computation serves both.
+      for (let reader = 0; reader < 2; reader++) {
+        for (const selector of Object.values(selectors).slice(0, -1))
+          store.select(selector as (state: AppState) => unknown).subscribe();
+        store.select(() => project.selectProducts()).subscribe();
+      }
+      // The first change delivered selects the state before it, too.
+      store.actions.user.setUsername('ivan');
+      await nextTask();
+      const counts = () => Object.values(selectors).map((selector) => selector.computations);
+      const before = counts();
+      change(store);
+      await nextTask();
+      const computed = Object.keys(selectors).flatMap((name, i) =>
+        counts()[i] === before[i] ? [] : [[name, counts()[i] - before[i]]],
+      );
+      expect(computed).toEqual(computing.map((name) => [name, 1]));
+    },
+  );
+
+  it('emits nothing when a selector computes a new value equal to the one before', async () => {
+    const store = storeWithData();
+    const rows: unknown[] = [];
+    store.select(documentsSelector).subscribe((value) => rows.push(value));
+    const computations = documentsSelector.computations;
+    // An outlet without documents: the inputs change, the rows do not.
+    store.actions.data.setClients(list(outlet(1), outlet(2), outlet(3)));
+    await nextTask();
+    expect(documentsSelector.computations).toBeGreaterThan(computations);
+    expect(rows).toEqual([]);
+    store.actions.data.setClients(list(outlet(1, 'Новое имя'), outlet(2)));
+    await nextTask();
+    expect(rows).toHaveLength(1);
+  });
+
+  it('does not count as read by the user a message the server had read and now sends unread', () => {
+    const fromServer = (id: number, isReaded: boolean) => anInfoMessage(id, (m) => (m.isReaded = isReaded));
+    const before = AppState((b) =>
+      b.data.infoMessages.addAll([
+        fromServer(1, true),
+        anInfoMessage(2, (m) => ((m.isReaded = true), (m.manuallyMarkedReaded = true))),
+      ]),
+    );
+    expect(unreadInfoMessagesCountSelector(before)).toBe(0);
+    const after = reduce(
+      before,
+      act('DataActions-setInfoMessages', list(fromServer(1, false), fromServer(2, false))),
+    );
+    expect(after.data.infoMessages.toArray().map((m) => m.isReaded)).toEqual([false, true]);
+    expect(unreadInfoMessagesCountSelector(after)).toBe(1);
+    expect(readOnDeviceInfoMessageIdsSelector(after).toArray()).toEqual([2]);
   });
 });

@@ -6,10 +6,9 @@ import { Environment } from '@/domain/models/enums/environment';
 import { StateType } from '@/domain/models/enums/stateType';
 import { SynchronizationStage as Stage } from '@/domain/models/enums/synchronizationStage';
 import { FileDraft } from '@/domain/models/fileDraft';
-import { aVisit } from '@/domain/models/testRecords';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
-import { aTask } from '@/domain/reducers/testData';
+import { aTask, visit as newVisit } from '@/testing/builders';
 import { AppState } from './appState';
 import { DataState } from './dataState';
 import { SettingsState } from './settingsState';
@@ -128,7 +127,7 @@ describe('stored forms of the sub-states', () => {
   });
 
   it('reads a data object key by key, keeping the order of integer keys', () => {
-    const draft = aVisit();
+    const draft = newVisit();
     const data = DataState((b) => {
       b.tasks.set(17, aTask(17));
       b.tasks.set(5, aTask(5));
@@ -196,7 +195,7 @@ describe('the table of stored sub-states', () => {
 
 describe('SynchronizationState.progress', () => {
   const photo = FileDraft.draft(undefined, { path: 'Files/a.jpg' });
-  const visit = aVisit();
+  const visit = newVisit();
   const twoStages = [Stage.echo, Stage.registerPush];
   it.each([
     ['no stage completed', [], [10, 3], [0, 0], 0],

@@ -1,4 +1,4 @@
-import { Observable, filter, map } from 'rxjs';
+import { Observable, defer, filter, map } from 'rxjs';
 import { valueEquals } from '@/domain/models/core/valueProtocol';
 import type { Dispatch } from '@/domain/actions/actionGroup';
 import type { ActionName, ActionOf, AppAction } from '@/domain/actions/appAction';
@@ -59,12 +59,20 @@ export class NorvelStoreImpl implements NorvelStore {
   }
 
   select<V>(selector: (state: AppState) => V): Observable<V> {
-    // Each state is selected once: a selector may compute its value anew at every call.
-    return this.changes.pipe(
-      map((change) => [selector(change.previousState), selector(change.state)] as const),
-      filter(([before, after]) => !valueEquals(before, after)),
-      map(([, after]) => after),
-    );
+    return defer(() => {
+      // A subscriber gets every change from its first on, so each state is selected once: the value
+      // after one change is the value before the next.
+      let last: { readonly value: V } | undefined;
+      return this.changes.pipe(
+        map((change) => {
+          const before = last === undefined ? selector(change.previousState) : last.value;
+          last = { value: selector(change.state) };
+          return [before, last.value] as const;
+        }),
+        filter(([before, after]) => !valueEquals(before, after)),
+        map(([, after]) => after),
+      );
+    });
   }
 
   changesOf<N extends ActionName>(name: N): Observable<StateChange<ActionOf<N>>> {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { serializers } from '@/domain/serializers/serializers';
-import './allWireKinds';
+import '@/testing/allWireKinds';
 
 it('registers every wire kind and nothing else', () => {
   expect(serializers.wireNames().sort()).toEqual(

@@ -9,7 +9,7 @@ import { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import { DocTaskDraftTransformer } from './docTaskDraftTransformer';
 import { FileDraftTransformer } from './fileDraftTransformer';
 import type { Transformer } from './transformer';
-import { answer, line as productLine } from './visitFixture';
+import { answer, line as productLine } from '@/testing/builders';
 
 const transformer = new DocDetailDraftTransformer(
   new DocDetailAdditionalFieldDraftTransformer(),

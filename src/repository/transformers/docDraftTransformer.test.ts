@@ -11,7 +11,7 @@ import { DocDetailDraftTransformer } from './docDetailDraftTransformer';
 import { DocDraftTransformer } from './docDraftTransformer';
 import { DocTaskDraftTransformer } from './docTaskDraftTransformer';
 import { FileDraftTransformer } from './fileDraftTransformer';
-import { fileUrl, finishedVisit, line, photo, visit, type DraftBuilder } from './visitFixture';
+import { fileUrl, finishedVisit, line, photo, visit, type DraftBuilder } from '@/testing/builders';
 
 const files = new FileDraftTransformer();
 const details = new DocDetailDraftTransformer(new DocDetailAdditionalFieldDraftTransformer(), files);
@@ -101,7 +101,7 @@ describe('DocDraftTransformer', () => {
   it('names the address when a photo has an id but no address', () => {
     expect(() =>
       transformer.transform(
-        visit((b) => b.shopImage.replace(photo(9100).rebuild((p) => p.unset('fileUrl')))),
+        visit((b) => b.shopImage.replace(photo({ idFile: 9100 }).rebuild((p) => p.unset('fileUrl')))),
       ),
     ).toThrow(/"FileDraftModel".*"fileUrl"/);
   });

@@ -6,7 +6,7 @@ import { Product } from '@/domain/models/product';
 import { ProductCategory } from '@/domain/models/productCategory';
 import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
 import { ProjectTask } from '@/domain/models/projectTask';
-import { aClient, aVisit } from '@/domain/models/testRecords';
+import { aClient, visit as newVisit } from '@/testing/builders';
 import { ProductInfo } from './productInfo';
 import { ProjectProductsBundle } from './projectProductsBundle';
 import type { BuilderOf } from '@/domain/models/core/record';
@@ -17,7 +17,7 @@ import { RouteBundle } from './routeBundle';
 type ProjectProductsBundleBuilder = BuilderOf<typeof ProjectProductsBundle>;
 
 const client = aClient();
-const visit = aVisit();
+const visit = newVisit();
 const category = ProductCategory((b) => ((b.idProductCategory = 12), (b.productCategoryName = 'Соки')));
 const projectInfo = ProductCategoryShort(
   (b) => ((b.idProductCategory = 12), (b.productCategoryName = 'Соки')),

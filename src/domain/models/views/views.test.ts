@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { DocDetail } from '@/domain/models/docDetail';
-import { aClient, aDoc } from '@/domain/models/testRecords';
+import { aClient, aDoc } from '@/testing/builders';
 import { AnalyticsEvent } from './analyticsEvent';
 import { DocInfo } from './docInfo';
 import { DocumentDetailInfo } from './documentDetailInfo';

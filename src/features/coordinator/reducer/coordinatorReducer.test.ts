@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '@/domain/actions/appAction';
-import { reduce } from '@/domain/reducers/testReduction';
+import { reduce } from '@/testing/reduction';
 import { AppState } from '@/domain/states/appState';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { DialogBundle } from '@/features/coordinator/models/dialogBundle';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFixtures } from '../../../../test-server/fixtures';
-import { FileStore } from '../../../../test-server/fixtures/fileStore';
+import { buildFixtures, FileStore } from '@/testing/testServer';
 import { DeserializationError } from '@/domain/models/core/errors';
 import type { Serializer } from '@/domain/models/core/serializer';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryFilesDirectory } from '@/repository/services/files/inMemoryFilesDirectory';
+import { InMemoryFilesDirectory } from '@/testing/inMemoryFilesDirectory';
 import { BrowserImagePicker, CameraNeedsTapError } from './browserImagePicker';
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { Reducer } from '@/domain/store/reducer';
 import type { Logger } from '@/utilities/logger';
 import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
 import type { ImageCompressor } from '@/repository/services/files/imageCompressor';
-import { InMemoryFilesDirectory } from '@/repository/services/files/inMemoryFilesDirectory';
+import { InMemoryFilesDirectory } from '@/testing/inMemoryFilesDirectory';
 import { LocalFile } from '@/repository/services/files/localFile';
 import { CameraServiceImpl } from './cameraServiceImpl';
 import type { ImagePicker } from './imagePicker';

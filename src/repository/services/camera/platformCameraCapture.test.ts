@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Logger } from '@/utilities/logger';
 import type { ImageCompressor } from '@/repository/services/files/imageCompressor';
 import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
-import { InMemoryFilesDirectory } from '@/repository/services/files/inMemoryFilesDirectory';
+import { InMemoryFilesDirectory } from '@/testing/inMemoryFilesDirectory';
 import { LocalFile } from '@/repository/services/files/localFile';
 import type { ImagePicker, LostPick } from './imagePicker';
 import { captureWithPlatformCamera } from './platformCameraCapture';

@@ -4,7 +4,7 @@ import { FileExistsError } from './fileExistsError';
 import { InvalidFileNameError } from './fileName';
 import { FilesServiceImpl } from './filesServiceImpl';
 import type { CompressionSettings, ImageCompressor } from './imageCompressor';
-import { InMemoryFilesDirectory } from './inMemoryFilesDirectory';
+import { InMemoryFilesDirectory } from '@/testing/inMemoryFilesDirectory';
 import { LocalFile } from './localFile';
 
 const PHOTO_NAME = /^\/Files\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;

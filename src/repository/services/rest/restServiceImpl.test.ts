@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Failure } from '../../../../test-server/server';
+import type { Failure } from '@/testing/testServer';
 import type { Serializer } from '@/domain/models/core/serializer';
 import { FetchHttpClient } from '@/features/http/fetchHttpClient';
 import {
@@ -9,7 +9,7 @@ import {
 } from '@/repository/endpoints/endpoints';
 import { AppSignInResponseModel } from '@/repository/models/api/appSignInResponseModel';
 import { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
-import { startApiTestContext, type ApiTestContext } from './apiTestContext';
+import { startApiTestContext, type ApiTestContext } from '@/testing/apiTestContext';
 import { AuthorizationInterceptor } from './interceptors';
 import {
   DeserializationRestException,

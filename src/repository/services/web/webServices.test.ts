@@ -9,7 +9,7 @@ import { DocStatus } from '@/domain/models/enums/docStatus';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import type { PlatformInfoService } from '@/features/http/platformInfo';
-import { startApiTestContext, type ApiTestContext } from '@/repository/services/rest/apiTestContext';
+import { startApiTestContext, type ApiTestContext } from '@/testing/apiTestContext';
 import { AppWebServiceImpl } from './appWebServiceImpl';
 import { ClientsWebServiceImpl } from './clientsWebServiceImpl';
 import { DocsWebServiceImpl } from './docsWebServiceImpl';

@@ -1,6 +1,6 @@
 // The behaviour every FilesDirectory shares. Plain async checks without a test runner, so that
 // node tests run them on the in-memory directory and browser tests on the real one.
-import type { FilesDirectory } from './filesDirectory';
+import type { FilesDirectory } from '@/repository/services/files/filesDirectory';
 
 export interface DirectoryCase {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { ActionName, ActionPayload, AppAction } from '@/domain/actions/appAction';
 import type { AppState } from '@/domain/states/appState';
-import { reducers } from './reducers';
+import { reducers } from '@/domain/reducers/reducers';
 
 /** Test support: running the store's reducer and checking what it left the same. */
 

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../../../test-server/server';
+import { startTestServer, type TestServer } from './testServer';
 import { diContainer } from '@/di/diContainer';
 import type { BuilderOf } from '@/domain/models/core/record';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
@@ -8,8 +8,8 @@ import { FetchHttpClient } from '@/features/http/fetchHttpClient';
 import type { HttpClient } from '@/features/http/httpClient';
 import type { Logger } from '@/utilities/logger';
 import { UrlFactoryImpl } from '@/utilities/urlFactory';
-import { LoggingHttpMetrics } from './httpMetrics';
-import { RestServiceImpl } from './restServiceImpl';
+import { LoggingHttpMetrics } from '@/repository/services/rest/httpMetrics';
+import { RestServiceImpl } from '@/repository/services/rest/restServiceImpl';
 
 /** The local test server, a store whose state points at it, and every log line written. */
 export interface ApiTestContext {

@@ -1,4 +1,8 @@
-import { EntryNotFoundError, type FileStat, type FilesDirectory } from './filesDirectory';
+import {
+  EntryNotFoundError,
+  type FileStat,
+  type FilesDirectory,
+} from '@/repository/services/files/filesDirectory';
 
 interface StoredEntry {
   readonly data: Blob;
