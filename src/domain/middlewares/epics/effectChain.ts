@@ -2,8 +2,8 @@ import {
   EMPTY,
   catchError,
   concatMap,
-  defer,
   filter,
+  from,
   ignoreElements,
   type Observable,
   type OperatorFunction,
@@ -25,21 +25,31 @@ export function ofName<N extends ActionName>(name: N): OperatorFunction<AppActio
 
 /**
  * Serves each trigger in turn: one that arrives while another is served waits for it, none is dropped.
- * A failure that escapes `serve` is logged and ends only that trigger's work, since an error that
- * reached the stream would end the chain for good.
+ * Work that does not wait is done within the dispatch that fed its trigger. A failure that escapes
+ * `serve` is logged and ends only that trigger's work, since an error that reached the stream would
+ * end the chain for good.
  */
 export function serveEach<A>(
   log: Logger,
   chainName: string,
   serve: (trigger: A) => Promise<void> | void,
 ): OperatorFunction<A, never> {
-  return concatMap((trigger) =>
-    defer(async () => serve(trigger)).pipe(
+  const failed = (error: unknown) => log.error(`${chainName} failed`, error);
+  return concatMap((trigger) => {
+    let pending: Promise<void> | void;
+    try {
+      pending = serve(trigger);
+    } catch (error) {
+      failed(error);
+      return EMPTY;
+    }
+    if (pending === undefined) return EMPTY;
+    return from(pending).pipe(
       ignoreElements(),
       catchError((error: unknown) => {
-        log.error(`${chainName} failed`, error);
+        failed(error);
         return EMPTY;
       }),
-    ),
-  );
+    );
+  });
 }

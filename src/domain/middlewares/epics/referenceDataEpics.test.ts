@@ -31,6 +31,7 @@ import {
 import { settle } from '@/testing/deferred';
 import type { Operation, OperationAnswers } from '@/testing/fakeWebServices';
 import { SideEffectsHarness, type SideEffectsOptions } from '@/testing/sideEffectsHarness';
+import { EchoWebService } from '@/repository/services/web/echoWebService';
 import { Result } from '@/utilities/result';
 
 const SERVER_DATE = '2024-03-05T09:30:00Z';
@@ -304,6 +305,20 @@ describe('reference list stages', () => {
     if (failure instanceof TimeoutRestException) expect(outcome?.error).toBe(failure);
     expect(h.names).not.toContain('DataActions-setClients');
     expect(h.names.at(-1)).toBe(Names.finishSynchronization);
+  });
+
+  it('answers a web service that cannot even be made later, never within the dispatch that asked', async () => {
+    const h = harness({
+      register: (c) =>
+        c.registerFactory(EchoWebService, () => {
+          throw new Error('no HTTP client');
+        }),
+    });
+    h.actions.synchronization.fetchEcho();
+    expect(h.names).toEqual([Names.fetchEcho, Names.setCurrentStage]);
+    await settle();
+    const [outcome] = h.actionsNamed(Names.setEchoResult).map((a) => a.payload);
+    expect(outcome?.error).toBeInstanceOf(UnknownRestException);
   });
 
   it('serves two triggers in turn: the second call waits for the first answer', async () => {

@@ -45,7 +45,8 @@ export function webServiceChain<N extends ActionName, A>(
     serveEach(services.get(Logger), chainName, async (trigger) => {
       let storeAnswer: ((actions: AppActions) => void) | undefined;
       try {
-        const answer = await call.call(services, trigger);
+        // A lookup or call that throws at once still answers later, never within the dispatch that asked.
+        const answer = await new Promise<A>((resolve) => resolve(call.call(services, trigger)));
         storeAnswer = call.store?.(answer);
       } catch (error) {
         call.result(actions, Result.error(restFailure(error)));
