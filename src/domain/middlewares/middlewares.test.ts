@@ -29,12 +29,20 @@ describe('middleware chain', () => {
   });
 
   it('hands a handled action to the effect chains before the handler goes on', () => {
-    const h = new SideEffectsHarness({ state: (b) => void (b.user.appToken = 'app-token') });
+    let callsWhenStageSet: number | undefined;
+    const h: SideEffectsHarness = new SideEffectsHarness({
+      state: (b) => void (b.user.appToken = 'app-token'),
+      before: [
+        (_, next) => (action) => {
+          if (action.name === Names.setCurrentStage) callsWhenStageSet = h.server.calls.length;
+          next(action);
+        },
+      ],
+    });
     h.server.hold('echo');
-    h.actions.synchronization.startSynchronization();
-    // The echo chain has made its call within the dispatch of "fetchEcho", before the stage was set.
-    expect(h.server.operations).toEqual(['echo']);
-    expect(h.names.at(-1)).toBe(Names.setCurrentStage);
+    h.actions.synchronization.fetchEcho();
+    // The echo chain has made its call within the dispatch of "fetchEcho", before its handler set the stage.
+    expect(callsWhenStageSet).toBe(1);
   });
 
   it('passes an action that no middleware handles to the reducers, and logs it', () => {

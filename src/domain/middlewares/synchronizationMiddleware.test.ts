@@ -45,6 +45,14 @@ function transferStagesStub(holding: SynchronizationStage[] = []) {
   });
 }
 
+const client = (idClient: number) =>
+  ClientModel((b) => {
+    b.idClient = idClient;
+    b.clientName = 'Пятёрочка';
+    b.address = 'Мира, 2';
+    b.idNetwork = 1;
+  });
+
 function signedIn(b: AppStateBuilder) {
   b.user.appToken = 'app-token';
 }
@@ -177,9 +185,14 @@ describe('a synchronization run', () => {
       signedIn(b);
       b.synchronization.lastSynchronizationDate = earlier;
     });
+    h.server.answer(
+      'clients',
+      ClientsListResponseModel((b) => b.list.add(client(3))),
+    );
     h.server.fail('routes', error);
     h.actions.synchronization.tryStartSynchronization();
     await settle();
+    expect(h.state.data.clients.toArray().map((c) => c.idClient)).toEqual([3]);
     const sync = h.state.synchronization;
     expect(completed(h)).toEqual(allStages.slice(0, Stage.loadRoutes.index));
     expect([sync.isActive, sync.currentStage, sync.lastSynchronizationDate]).toEqual([
@@ -225,10 +238,7 @@ describe('a synchronization run', () => {
     await settle();
     const cancel = Result.error(new CanceledRestException());
     h.actions.synchronization.finishSynchronization(cancel);
-    const client = ClientModel(
-      (b) => ((b.idClient = 3), (b.clientName = 'Пятёрочка'), (b.address = 'Мира, 2'), (b.idNetwork = 1)),
-    );
-    clients.resolve(ClientsListResponseModel((b) => b.list.add(client)));
+    clients.resolve(ClientsListResponseModel((b) => b.list.add(client(3))));
     await settle();
     expect(h.state.data.clients.toArray().map((c) => c.idClient)).toEqual([3]);
     expect(completed(h)).toEqual(allStages.slice(0, Stage.loadClients.index));
