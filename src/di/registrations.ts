@@ -1,4 +1,5 @@
 import { registerMappersAndTransformers } from '@/domain/mappers/registrations';
+import { registerEpics } from '@/domain/middlewares/epics/registrations';
 import { registerHttp } from '@/features/http/registrations';
 import { registerAnalytics } from '@/repository/services/analytics/registrations';
 import { registerCamera } from '@/repository/services/camera/registrations';
@@ -29,4 +30,5 @@ export function installRegistrations(container: DiContainer = diContainer): void
   registerWebServices(container);
   registerFilesService(container);
   registerGeolocatorService(container);
+  registerEpics(container);
 }

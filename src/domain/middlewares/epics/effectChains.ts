@@ -1,0 +1,40 @@
+import type { DiContainer } from '@/di/diContainer';
+import type { EffectChain } from './effectChain';
+import * as epics from './tokens';
+
+/** The effect chains in their fixed order, from the shared instances of their classes. */
+export function effectChains(container: DiContainer): readonly EffectChain[] {
+  const analytics = container.get(epics.AnalyticsEpic);
+  const clientsList = container.get(epics.ClientsListEpic);
+  const cancelSynchronization = container.get(epics.CancelSynchronizationEpic);
+  const echo = container.get(epics.EchoEpic);
+  const infoMessagesList = container.get(epics.InfoMessagesListEpic);
+  const infoMessagesMarkReaded = container.get(epics.InfoMessagesMarkReadedEpic);
+  const productCategories = container.get(epics.ProductCategoriesEpic);
+  const productAdditionalFields = container.get(epics.ProductAdditionalFieldsEpic);
+  const registerPush = container.get(epics.RegisterPushEpic);
+  const projectMessagesList = container.get(epics.ProjectMessagesListEpic);
+  const routesList = container.get(epics.RoutesListEpic);
+  const tasksList = container.get(epics.TasksListEpic);
+  return [
+    (feed) => analytics.setUser(feed),
+    (feed) => analytics.logEvent(feed),
+    // Not yet present: CheckServerFilesEpic.checkServerFilesEpic.
+    (feed, access) => clientsList.clientsListEpic(feed, access),
+    // Not yet present: DownloadFileEpic.downloadFileEpic.
+    (feed) => cancelSynchronization.cancelSynchronizationEpic(feed),
+    (feed, access) => echo.echoEpic(feed, access),
+    // Not yet present: ForgotPasswordEpic.forgotPasswordEpic.
+    (feed, access) => infoMessagesList.infoMessagesListEpic(feed, access),
+    (feed, access) => infoMessagesMarkReaded.infoMessagesMarkReadedEpic(feed, access),
+    // Not yet present: LoginEpic.loginEpic, LogoutEpic.logoutEpic.
+    (feed, access) => productCategories.productCategoriesEpic(feed, access),
+    (feed, access) => productAdditionalFields.productAdditionalFieldsEpic(feed, access),
+    (feed, access) => registerPush.registerPushEpic(feed, access),
+    // Not yet present: RemoveFilesEpic.removeFilesEpic.
+    (feed, access) => projectMessagesList.projectMessagesListEpic(feed, access),
+    (feed, access) => routesList.routesListEpic(feed, access),
+    (feed, access) => tasksList.tasksListEpic(feed, access),
+    // Not yet present: UploadDocEpic.uploadDocEpic, UploadFileEpic.uploadFileEpic.
+  ];
+}

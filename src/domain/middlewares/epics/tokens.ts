@@ -1,0 +1,42 @@
+import { token } from '@/di/token';
+import type { AnalyticsEpic as AnalyticsEpicClass } from './analyticsEpic';
+import type { CancelSynchronizationEpic as CancelSynchronizationEpicClass } from './cancelSynchronizationEpic';
+import type * as reference from './referenceDataEpics';
+
+// Container keys of the effect-chain classes; each shares its name with the class.
+
+export type AnalyticsEpic = AnalyticsEpicClass;
+export const AnalyticsEpic = token<AnalyticsEpic>('AnalyticsEpic');
+
+export type ClientsListEpic = reference.ClientsListEpic;
+export const ClientsListEpic = token<ClientsListEpic>('ClientsListEpic');
+
+export type CancelSynchronizationEpic = CancelSynchronizationEpicClass;
+export const CancelSynchronizationEpic = token<CancelSynchronizationEpic>('CancelSynchronizationEpic');
+
+export type EchoEpic = reference.EchoEpic;
+export const EchoEpic = token<EchoEpic>('EchoEpic');
+
+export type InfoMessagesListEpic = reference.InfoMessagesListEpic;
+export const InfoMessagesListEpic = token<InfoMessagesListEpic>('InfoMessagesListEpic');
+
+export type InfoMessagesMarkReadedEpic = reference.InfoMessagesMarkReadedEpic;
+export const InfoMessagesMarkReadedEpic = token<InfoMessagesMarkReadedEpic>('InfoMessagesMarkReadedEpic');
+
+export type ProductCategoriesEpic = reference.ProductCategoriesEpic;
+export const ProductCategoriesEpic = token<ProductCategoriesEpic>('ProductCategoriesEpic');
+
+export type ProductAdditionalFieldsEpic = reference.ProductAdditionalFieldsEpic;
+export const ProductAdditionalFieldsEpic = token<ProductAdditionalFieldsEpic>('ProductAdditionalFieldsEpic');
+
+export type RegisterPushEpic = reference.RegisterPushEpic;
+export const RegisterPushEpic = token<RegisterPushEpic>('RegisterPushEpic');
+
+export type ProjectMessagesListEpic = reference.ProjectMessagesListEpic;
+export const ProjectMessagesListEpic = token<ProjectMessagesListEpic>('ProjectMessagesListEpic');
+
+export type RoutesListEpic = reference.RoutesListEpic;
+export const RoutesListEpic = token<RoutesListEpic>('RoutesListEpic');
+
+export type TasksListEpic = reference.TasksListEpic;
+export const TasksListEpic = token<TasksListEpic>('TasksListEpic');
