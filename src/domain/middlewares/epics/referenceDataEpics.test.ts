@@ -7,7 +7,8 @@ import { InfoMessage } from '@/domain/models/infoMessage';
 import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
 import { RouteInfo } from '@/domain/models/routeInfo';
 import { Task } from '@/domain/models/task';
-import { ClientMapper } from '@/domain/mappers/tokens';
+import type { ClientMapper } from '@/domain/mappers/clientMapper';
+import { converters } from '@/domain/mappers/converters';
 import type { AppState, AppStateBuilder } from '@/domain/states/appState';
 import { ClientModel } from '@/repository/models/reference/clientModel';
 import { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
@@ -250,12 +251,12 @@ describe('reference list stages', () => {
   it('drops the records the mapper gives none for', async () => {
     const h = harness({
       register: (c) => {
-        const mapper = c.get(ClientMapper);
+        const mapper = c.get(converters.ClientMapper);
         // Stands for an empty entry of the answer: the mapper gives none for it.
         const dropping = {
           map: (model: ClientModel) => (model.idClient === 0 ? undefined : mapper.map(model)),
         };
-        c.registerFactory(ClientMapper, () => dropping as unknown as ClientMapper);
+        c.registerFactory(converters.ClientMapper, () => dropping as unknown as ClientMapper);
       },
     });
     h.server.answer(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Token } from '@/di/token';
-import { ClientMapper } from '@/domain/mappers/tokens';
+import { converters } from '@/domain/mappers/converters';
 import { EchoWebService } from '@/repository/services/web/echoWebService';
 import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
@@ -22,10 +22,10 @@ describe('effect-chain registrations', () => {
         const count =
           <T>(get: () => T, key: keyof typeof made) =>
           () => (made[key]++, get());
-        const mapper = c.get(ClientMapper);
+        const mapper = c.get(converters.ClientMapper);
         const echo = c.get(EchoWebService);
         c.registerFactory(
-          ClientMapper,
+          converters.ClientMapper,
           count(() => mapper, 'mappers'),
         );
         c.registerFactory(

@@ -1,5 +1,5 @@
 import type { DiContainer } from '@/di/diContainer';
-import * as mappers from '@/domain/mappers/tokens';
+import { converters as mappers } from '@/domain/mappers/converters';
 import { AnalyticsService } from '@/repository/services/analytics/analyticsService';
 import { Logger } from '@/utilities/logger';
 import { AnalyticsEpic } from './analyticsEpic';
