@@ -191,11 +191,6 @@ export default tseslint.config(
   },
   ...layerBlocks,
   {
-    // The authorization header's interceptor still looks the store up in the container at each call.
-    files: ['src/repository/services/rest/interceptors.ts'],
-    rules: restrictedImports(forbiddenFor('services', ['di/diContainer'])),
-  },
-  {
     // The container keys of every mapper and transformer come from one table.
     files: ['src/domain/mappers/converters.ts'],
     rules: restrictedImports(forbiddenFor('mappers', ['transformers'])),
