@@ -3,15 +3,11 @@ import styles from './LoaderWidget.module.css';
 
 const DOTS = 12;
 
-/** A fading-circle spinner, one cycle per 1200 ms. */
-export function LoaderWidget({ color, size }: { color: ThemeColor; size: number }) {
+/** A fading-circle spinner, one cycle per 1200 ms; with a label it is announced as a status. */
+export function LoaderWidget({ color, size, label }: { color: ThemeColor; size: number; label?: string }) {
+  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'status', 'aria-label': label };
   return (
-    <span
-      className={styles.loader}
-      style={{ width: size, height: size, color }}
-      role="status"
-      aria-label="Загрузка"
-    >
+    <span className={styles.loader} style={{ width: size, height: size, color }} {...a11y}>
       {Array.from({ length: DOTS }, (_, i) => (
         <span
           key={i}
