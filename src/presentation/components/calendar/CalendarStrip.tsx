@@ -112,12 +112,14 @@ export function CalendarStrip(props: CalendarStripProps) {
                 <button
                   type="button"
                   className={styles.day}
-                  aria-label={spokenDay.format(date.toDate())}
                   aria-pressed={isSelected}
                   disabled={isDateOutOfRange}
                   onClick={() => tap(date)}
                 >
-                  {dateTileBuilder({ date, dayName, isSelected, isDateMarked, isDateOutOfRange })}
+                  <span aria-hidden="true">
+                    {dateTileBuilder({ date, dayName, isSelected, isDateMarked, isDateOutOfRange })}
+                  </span>
+                  <span className={styles.hidden}>{spokenDay.format(date.toDate())}</span>
                 </button>
               </li>
             );

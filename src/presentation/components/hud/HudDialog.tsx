@@ -36,6 +36,8 @@ function HudContent({ bundle }: { bundle: HudDialogBundle }) {
   }
 }
 
+const labels = { loading: 'Загрузка', success: 'Готово', failure: 'Ошибка' } as const;
+
 /**
  * The progress overlay over a screen. While visible it blocks the screen behind; a timed bundle runs its
  * callback when its duration has passed, even when a later bundle has replaced it, unless the overlay is gone.
@@ -61,7 +63,7 @@ export function HudDialog({ stream }: { stream: Observable<HudDialogBundle> }) {
   const bundle = useStream(stream, invisibleHudBundle, measure);
   if (!bundle.visible || bundle.type === undefined) return null;
   return (
-    <ModalDialog className={styles.layer}>
+    <ModalDialog className={styles.layer} label={labels[bundle.type.name]}>
       <div className={styles.box} role="status">
         <HudContent bundle={bundle} />
       </div>

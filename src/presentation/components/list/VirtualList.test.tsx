@@ -30,7 +30,7 @@ describe('VirtualList', () => {
         renderItem={(p) => <span>{p.name}</span>}
       />,
     );
-    const rows = within(screen.getByRole('list', { name: 'Товары' })).getAllByRole('listitem');
+    const rows = within(screen.getByRole('region', { name: 'Товары' })).getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(844 / 44);
     expect(rows.length).toBeLessThan(40);
     expect([rows[0].textContent, rows[0].getAttribute('aria-setsize')]).toEqual(['Товар 1', '20000']);

@@ -37,11 +37,12 @@ export function VirtualList<T>({
     initialRect: INITIAL_RECT,
   });
   return (
-    <div ref={scroller} className={styles.scroller}>
+    // The scroller takes the keyboard focus so that the list scrolls with the arrow keys too.
+    <div ref={scroller} className={styles.scroller} role="region" aria-label={label} tabIndex={0}>
       {items.length === 0 ? (
         empty
       ) : (
-        <ul className={styles.inner} style={{ height: virtualizer.getTotalSize() }} aria-label={label}>
+        <ul className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
             <li
               key={row.key}
