@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '@/app/theme/colors';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { FileDraft } from '@/domain/models/fileDraft';
+import { FileServer } from '@/domain/models/fileServer';
 import {
   BackButton,
   DoneButton,
@@ -14,6 +15,7 @@ import {
 import { AddPhotoCell } from './AddPhotoCell';
 import { formatBytes } from './formatBytes';
 import { PhotoFilesContext, type PhotoFiles } from './photoFiles';
+import { PhotoCell } from './PhotoCell';
 import { PhotoPreviewCell } from './PhotoPreviewCell';
 
 afterEach(cleanup);
@@ -142,5 +144,33 @@ describe('PhotoPreviewCell', () => {
     );
     const open = await screen.findByRole('button', { name: 'Открыть фото' });
     expect(open.textContent).toBe('');
+  });
+});
+
+describe('PhotoCell', () => {
+  it('loads the downloaded file named by the URL, then hands it to the delegate on a tap', async () => {
+    const user = userEvent.setup();
+    URL.createObjectURL = vi.fn(() => 'blob:server');
+    URL.revokeObjectURL = vi.fn();
+    const asked: string[] = [];
+    const files: PhotoFiles = {
+      file: (name) => (asked.push(name), { name }),
+      read: () => Promise.resolve(new Blob(['jpeg'])),
+      stat: () => Promise.reject(new Error('unused')),
+    };
+    const selected = vi.fn();
+    const fileServer = FileServer((b) => {
+      b.idFile = 7;
+      b.fileUrl = 'https://example.org/files/7.jpg';
+      b.isDownloaded = true;
+    });
+    render(
+      <PhotoFilesContext value={files}>
+        <PhotoCell fileServer={fileServer} delegate={{ photoCellDidSelectImage: selected }} />
+      </PhotoFilesContext>,
+    );
+    expect(screen.getByRole('status', { name: 'Загрузка фото' })).toBeTruthy();
+    await user.click(await screen.findByRole('button', { name: 'Открыть фото' }));
+    expect([asked, selected.mock.calls]).toEqual([['7.jpg'], [[{ name: '7.jpg' }]]]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '@/presentation/components/mixins/refreshController';
 import { VirtualList } from './VirtualList';
 
 // jsdom lays nothing out: the scroller is a phone screen high, each row 44 px.
@@ -48,5 +49,47 @@ describe('VirtualList', () => {
       />,
     );
     expect([screen.queryByRole('list'), screen.getByText('Нет товаров')]).toBeTruthy();
+  });
+});
+
+describe('VirtualList pull-to-refresh', () => {
+  function listWith(controller: RefreshController) {
+    const onRefresh = vi.fn();
+    render(
+      <VirtualList
+        label="Документы"
+        items={products.slice(0, 3)}
+        estimateSize={44}
+        itemKey={(p) => p.id}
+        renderItem={(p) => <span>{p.name}</span>}
+        refresh={{ controller, onRefresh }}
+      />,
+    );
+    const scroller = screen.getByRole('region', { name: 'Документы' });
+    const pull = (distance: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    const refreshing = () => screen.queryByRole('status', { name: 'Обновление' }) !== null;
+    return { onRefresh, pull, refreshing };
+  }
+
+  it('refreshes after a long enough pull from the top and stays refreshing until the controller ends it', () => {
+    const controller = new RefreshController(false);
+    const { onRefresh, pull, refreshing } = listWith(controller);
+    pull(30);
+    expect([onRefresh.mock.calls.length, refreshing()]).toEqual([0, false]);
+    pull(80);
+    expect([onRefresh.mock.calls.length, refreshing(), controller.isRefreshing]).toEqual([1, true, true]);
+    pull(80);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.refreshCompleted());
+    expect(refreshing()).toBe(false);
+  });
+
+  it('starts refreshing when opened during a run', () => {
+    const { refreshing } = listWith(new RefreshController(true));
+    expect(refreshing()).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type Key, type ReactNode } from 'react';
+import { colors } from '@/app/theme/colors';
+import { LoaderWidget } from '@/presentation/components/cells/LoaderWidget';
+import { PULL_DISTANCE, usePullToRefresh, type PullToRefresh } from './usePullToRefresh';
 import styles from './VirtualList.module.css';
 
 interface VirtualListProps<T> {
@@ -12,6 +15,8 @@ interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
+  /** Pull-to-refresh; without it the list does not refresh. */
+  refresh?: PullToRefresh;
 }
 
 /** The viewport a list assumes before its first measurement: the phone the screens are checked at. */
@@ -25,8 +30,10 @@ export function VirtualList<T>({
   itemKey,
   renderItem,
   empty,
+  refresh,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(refresh);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render on purpose
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -36,28 +43,44 @@ export function VirtualList<T>({
     overscan: 6,
     initialRect: INITIAL_RECT,
   });
+  const indicatorHeight = pull.refreshing ? PULL_DISTANCE : pull.pulled;
   return (
-    // The scroller takes the keyboard focus so that the list scrolls with the arrow keys too.
-    <div ref={scroller} className={styles.scroller} role="region" aria-label={label} tabIndex={0}>
-      {items.length === 0 ? (
-        empty
-      ) : (
-        <ul className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.item}
-              style={{ transform: `translateY(${row.start}px)` }}
-              aria-setsize={items.length}
-              aria-posinset={row.index + 1}
-            >
-              {renderItem(items[row.index], row.index)}
-            </li>
-          ))}
-        </ul>
+    <div className={styles.frame}>
+      {indicatorHeight > 0 && (
+        <div className={styles.refresh} style={{ height: indicatorHeight }}>
+          <LoaderWidget color={colors.dark} size={24} label={pull.refreshing ? 'Обновление' : undefined} />
+        </div>
       )}
+      {/* The scroller takes the keyboard focus so that the list scrolls with the arrow keys too. */}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        role="region"
+        aria-label={label}
+        aria-busy={pull.refreshing}
+        tabIndex={0}
+        {...pull.handlers}
+      >
+        {items.length === 0 ? (
+          empty
+        ) : (
+          <ul className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((row) => (
+              <li
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className={styles.item}
+                style={{ transform: `translateY(${row.start}px)` }}
+                aria-setsize={items.length}
+                aria-posinset={row.index + 1}
+              >
+                {renderItem(items[row.index], row.index)}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
     </div>
   );
 }
