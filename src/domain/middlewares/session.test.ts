@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '@/domain/models/core/dateTime';
 import { aClient } from '@/domain/models/testRecords';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { AppSignInResponseModel } from '@/repository/models/api/appSignInResponseModel';
@@ -10,7 +9,8 @@ import { Result } from '@/utilities/result';
 
 const OLD_USER = '+79990000001';
 const NEW_USER = '+79990000002';
-const LAST_RUN = DateTime.fromMilliseconds(1_700_000_000_000);
+/** Milliseconds since the epoch. */
+const LAST_RUN = 1_700_000_000_000;
 
 const credentials = (username: string) =>
   LoginInfo((b) => {
