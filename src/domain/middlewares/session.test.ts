@@ -96,6 +96,26 @@ describe('sign-in', () => {
   });
 });
 
+describe('two quick sign-ins', () => {
+  it('reach the server one after the other and get one outcome each', async () => {
+    const harness = await signedInBefore();
+    const first = harness.server.hold('signIn');
+    harness.server.fail('signIn', new HttpRestException(403));
+    harness.actions.screens.loginScreen.login(credentials(OLD_USER));
+    harness.actions.screens.loginScreen.login(credentials(OLD_USER));
+    await settle();
+    expect(harness.server.operations).toEqual(['signIn']);
+    first.resolve(token('token-4'));
+    await settle();
+    expect(harness.server.operations).toEqual(['signIn', 'signIn']);
+    const outcomes = harness.actionsNamed('LoginScreenActions-setLoginResult').map((a) => a.payload);
+    expect(outcomes.filter((outcome) => outcome !== undefined).map((outcome) => outcome.isValue)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 describe('password reminder', () => {
   it('posts the user name and completes with the outcome', async () => {
     const harness = await signedInBefore();
