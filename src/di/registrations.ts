@@ -4,6 +4,7 @@ import { registerHttp } from '@/features/http/registrations';
 import { registerAnalytics } from '@/repository/services/analytics/registrations';
 import { registerCamera } from '@/repository/services/camera/registrations';
 import { registerFilesService } from '@/repository/services/files/registrations';
+import { registerPageLifecycle } from '@/repository/services/lifecycle/registrations';
 import { registerGeolocatorService } from '@/repository/services/location/registrations';
 import { registerRestService } from '@/repository/services/rest/registrations';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
@@ -31,4 +32,5 @@ export function installRegistrations(container: DiContainer = diContainer): void
   registerFilesService(container);
   registerGeolocatorService(container);
   registerEpics(container);
+  registerPageLifecycle(container);
 }

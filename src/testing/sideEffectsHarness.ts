@@ -11,10 +11,18 @@ import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import { AnalyticsService } from '@/repository/services/analytics/analyticsService';
+import { FilesService } from '@/repository/services/files/filesService';
+import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
+import { PageLifecycle } from '@/repository/services/lifecycle/pageLifecycle';
+import { GeolocatorService } from '@/repository/services/location/geolocatorService';
+import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { Logger } from '@/utilities/logger';
+import { FakePageLifecycle } from './fakePageLifecycle';
 import { FakeTransferTasks } from './fakeTransferTasks';
 import { FakeWebServices } from './fakeWebServices';
+import { InMemoryFilesDirectory } from './inMemoryFilesDirectory';
 import { RecordingAnalytics } from './recordingAnalytics';
+import { RecordingLocalStorage } from './recordingLocalStorage';
 import { RecordingLogger } from './recordingLogger';
 
 export interface SideEffectsOptions {
@@ -27,8 +35,10 @@ export interface SideEffectsOptions {
 }
 
 /**
- * The application's middleware chain and reducers over fakes: a scripted web server, transfer tasks
- * and analytics, and a log that keeps its lines. Every dispatched action is recorded in order.
+ * The application's middleware chain and reducers over fakes: a scripted web server, transfer tasks,
+ * analytics, local storage that records its writes, a files service over a directory in memory, a page
+ * the test can hide, a counted location permission check and a log that keeps its lines. Every
+ * dispatched action is recorded in order.
  */
 export class SideEffectsHarness {
   readonly container = new DiContainer();
@@ -36,6 +46,15 @@ export class SideEffectsHarness {
   readonly transfers = new FakeTransferTasks();
   readonly analytics = new RecordingAnalytics();
   readonly log = new RecordingLogger();
+  readonly storage = new RecordingLocalStorage();
+  readonly directory = new InMemoryFilesDirectory('Files');
+  readonly files = new FilesServiceImpl(
+    this.directory,
+    { compress: (image) => Promise.resolve(image) },
+    new RecordingLogger(),
+  );
+  readonly page = new FakePageLifecycle();
+  readonly permissionChecks = { count: 0 };
   readonly dispatched: AppAction[] = [];
   readonly store: NorvelStore;
 
@@ -44,6 +63,13 @@ export class SideEffectsHarness {
     c.registerSingleton(Logger, () => this.log);
     c.registerFactory(AnalyticsService, () => this.analytics);
     c.registerSingleton(TransferTasks, () => this.transfers);
+    c.registerFactory(LocalStorageService, () => this.storage);
+    c.registerSingleton(FilesService, () => this.files);
+    c.registerSingleton(PageLifecycle, () => this.page);
+    c.registerSingleton(GeolocatorService, () => ({
+      checkGeolocationPermissionStatus: () => (this.permissionChecks.count++, Promise.resolve()),
+      getCurrentPosition: () => Promise.reject(new Error('No position in tests.')),
+    }));
     registerMappersAndTransformers(c);
     this.server.register(c);
     registerEpics(c);
@@ -75,5 +101,10 @@ export class SideEffectsHarness {
     return this.dispatched.filter(
       (action): action is Extract<AppAction, { name: N }> => action.name === name,
     );
+  }
+
+  /** The names of the files in the directory; none when the directory is missing. */
+  async fileNames(): Promise<string[] | undefined> {
+    return (await this.directory.exists()) ? (await this.directory.list()).sort() : undefined;
   }
 }

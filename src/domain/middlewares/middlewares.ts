@@ -3,10 +3,20 @@ import type { Middleware } from '@/domain/store/middleware';
 import { coordinatorMiddleware } from '@/features/coordinator/middlewares/coordinatorMiddleware';
 import { Logger } from '@/utilities/logger';
 import { analyticsMiddleware } from './analyticsMiddleware';
+import { configMiddleware } from './configMiddleware';
+import { dataMiddleware } from './dataMiddleware';
 import { effectChainRunner } from './epics/effectChainRunner';
 import { effectChains } from './epics/effectChains';
+import { geolocationMiddleware } from './geolocationMiddleware';
 import { loggingMiddleware } from './loggingMiddleware';
+import { loginScreenMiddleware } from './loginScreenMiddleware';
+import { menuScreenMiddleware } from './menuScreenMiddleware';
+import { projectScreensMiddleware } from './projectScreensMiddleware';
+import { settingsMiddleware } from './settingsMiddleware';
+import { setupMiddleware } from './setupMiddleware';
+import { stateMiddleware } from './stateMiddleware';
 import { synchronizationMiddleware } from './synchronizationMiddleware';
+import { userMiddleware } from './userMiddleware';
 
 /**
  * The middleware chain in its fixed order, from the container's registrations. The order decides
@@ -17,13 +27,19 @@ export function createMiddlewares(container: DiContainer): readonly Middleware[]
   return Object.freeze([
     loggingMiddleware(log, import.meta.env.DEV),
     analyticsMiddleware,
-    // Not yet present: stateMiddleware.
+    stateMiddleware(container),
     coordinatorMiddleware(),
-    // Not yet present: routeCoordinatorMiddleware, dialogCoordinatorMiddleware, configMiddleware,
-    // dataMiddleware, geolocationMiddleware, settingsMiddleware, setupMiddleware.
+    // Not yet present: routeCoordinatorMiddleware, dialogCoordinatorMiddleware.
+    configMiddleware,
+    dataMiddleware(container),
+    geolocationMiddleware(container),
+    settingsMiddleware,
+    setupMiddleware(container),
     synchronizationMiddleware,
-    // Not yet present: userMiddleware, loginScreenMiddleware, menuScreenMiddleware,
-    // projectScreensMiddleware.
+    userMiddleware,
+    loginScreenMiddleware,
+    menuScreenMiddleware,
+    projectScreensMiddleware,
     effectChainRunner(effectChains(container), log),
   ]);
 }

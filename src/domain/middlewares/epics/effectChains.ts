@@ -16,6 +16,9 @@ export function effectChains(container: DiContainer): readonly EffectChain[] {
   const projectMessagesList = container.get(epics.ProjectMessagesListEpic);
   const routesList = container.get(epics.RoutesListEpic);
   const tasksList = container.get(epics.TasksListEpic);
+  const forgotPassword = container.get(epics.ForgotPasswordEpic);
+  const login = container.get(epics.LoginEpic);
+  const logout = container.get(epics.LogoutEpic);
   return [
     (feed) => analytics.setUser(feed),
     (feed) => analytics.logEvent(feed),
@@ -24,10 +27,11 @@ export function effectChains(container: DiContainer): readonly EffectChain[] {
     // Not yet present: DownloadFileEpic.downloadFileEpic.
     (feed) => cancelSynchronization.cancelSynchronizationEpic(feed),
     (feed, access) => echo.echoEpic(feed, access),
-    // Not yet present: ForgotPasswordEpic.forgotPasswordEpic.
+    (feed, access) => forgotPassword.forgotPasswordEpic(feed, access),
     (feed, access) => infoMessagesList.infoMessagesListEpic(feed, access),
     (feed, access) => infoMessagesMarkReaded.infoMessagesMarkReadedEpic(feed, access),
-    // Not yet present: LoginEpic.loginEpic, LogoutEpic.logoutEpic.
+    (feed, access) => login.loginEpic(feed, access),
+    (feed, access) => logout.logoutEpic(feed, access),
     (feed, access) => productCategories.productCategoriesEpic(feed, access),
     (feed, access) => productAdditionalFields.productAdditionalFieldsEpic(feed, access),
     (feed, access) => registerPush.registerPushEpic(feed, access),

@@ -2,6 +2,7 @@ import { token } from '@/di/token';
 import type { AnalyticsEpic as AnalyticsEpicClass } from './analyticsEpic';
 import type { CancelSynchronizationEpic as CancelSynchronizationEpicClass } from './cancelSynchronizationEpic';
 import type * as reference from './referenceDataEpics';
+import type * as session from './sessionEpics';
 
 // Container keys of the effect-chain classes; each shares its name with the class.
 
@@ -40,3 +41,12 @@ export const RoutesListEpic = token<RoutesListEpic>('RoutesListEpic');
 
 export type TasksListEpic = reference.TasksListEpic;
 export const TasksListEpic = token<TasksListEpic>('TasksListEpic');
+
+export type ForgotPasswordEpic = session.ForgotPasswordEpic;
+export const ForgotPasswordEpic = token<ForgotPasswordEpic>('ForgotPasswordEpic');
+
+export type LoginEpic = session.LoginEpic;
+export const LoginEpic = token<LoginEpic>('LoginEpic');
+
+export type LogoutEpic = session.LogoutEpic;
+export const LogoutEpic = token<LogoutEpic>('LogoutEpic');
