@@ -14,7 +14,6 @@ import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import type { Reducer } from '@/domain/store/reducer';
 import { LocalStorageServiceImpl } from '@/repository/services/storage/localStorageServiceImpl';
 import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
-import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import { compare, median } from './measure';
 
@@ -81,6 +80,10 @@ function draft(i: number): DocDraft {
   });
 }
 
+export function largeDataForProfile(): DataState {
+  return largeData();
+}
+
 function largeData(): DataState {
   return DataState((b) => {
     for (let i = 0; i < OUTLETS; i++) {
@@ -117,13 +120,9 @@ function dispatchBench(data: DataState): void {
   const [first] = data.draftDocs.values();
   const versions = [55.1, 55.2].map((latitude) => first.rebuild((b) => (b.latitude = latitude)));
   let turn = 0;
-  const plainData = JSON.parse(
-    stringifyJson(serializers.serialize(data, DataState.serializer)),
-  ) as PlainState['data'];
+  const plainData = JSON.parse(serializers.toJsonText(data)) as PlainState['data'];
   let plain: PlainState = { data: plainData };
-  const plainVersions = versions.map(
-    (v) => JSON.parse(stringifyJson(serializers.serialize(v, DocDraft.serializer))) as unknown,
-  );
+  const plainVersions = versions.map((v) => JSON.parse(serializers.toJsonText(v)) as unknown);
   compare(
     'store dispatch of a changed draft',
     () => store.actions.data.updateDocDraft(versions[turn++ % 2]),

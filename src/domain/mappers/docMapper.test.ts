@@ -8,7 +8,7 @@ import * as transformers from '@/repository/transformers/tokens';
 import { finishedVisit, utc } from '@/repository/transformers/visitFixture';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
-import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import { registerMappersAndTransformers } from './registrations';
 import * as mappers from './tokens';
@@ -17,7 +17,7 @@ const container = new DiContainer();
 registerMappersAndTransformers(container);
 const mapper = container.get(mappers.DocMapper);
 
-const readAnswer = (answer: unknown) => DocModel.serializer.read(parseJson(JSON.stringify(answer)));
+const readAnswer = (answer: unknown) => serializers.fromJsonText(JSON.stringify(answer), DocModel.serializer);
 
 const answer = {
   doc_number: '240001',

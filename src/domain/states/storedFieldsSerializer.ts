@@ -17,21 +17,20 @@ export function storedFieldsSerializer<Fs extends Fields, D>(
   const json = fieldsJson(kindName, kind.fields, stored);
   const serializer: Serializer<Rec<Fs, D>> = {
     wireName: kindName,
-    write(record) {
+    write(record, out) {
       const values = record as unknown as Record<string, unknown>;
-      return writeFields(json, (field) => values[field.name]);
+      writeFields(json, out, (field) => values[field.name]);
     },
-    read(object) {
-      const builder = start();
-      const slots = builder as unknown as Record<string, unknown>;
-      return readFields(
-        kindName,
-        json,
-        object,
-        (field, value) => (slots[field.name] = field.nested ? field.nested.from(value) : value),
-        () => builder.build(),
-      );
-    },
+    read: (input) =>
+      readFields(kindName, json, input, (values) => {
+        const builder = start();
+        const slots = builder as unknown as Record<string, unknown>;
+        for (const { name, index, nested } of json.inWriteOrder) {
+          const value = values[index];
+          if (value !== undefined) slots[name] = nested ? nested.from(value) : value;
+        }
+        return builder.build();
+      }),
   };
   registerSerializer(serializer);
   return serializer;

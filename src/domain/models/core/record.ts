@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import { NestedFieldError, RequiredFieldError, messageOf } from './errors';
 import { fieldsJson, readFields, writeFields } from './fieldJson';
 import type { AnyField, Field, NestableKind, NestedForm } from './fieldTypes';
@@ -268,27 +267,19 @@ function completeRead(meta: KindMeta, values: unknown[]): void {
 }
 
 function recordSerializer(meta: KindMeta, fieldTable: Fields): Serializer<RecordBase> {
-  const { kindName, fields } = meta;
+  const { kindName } = meta;
   const json = fieldsJson(kindName, fieldTable);
+  const finish = (values: unknown[]) => {
+    completeRead(meta, values);
+    return new meta.recordClass(values);
+  };
   return {
     wireName: kindName,
-    write(record) {
+    write(record, out) {
       const values = valuesOf(record);
-      return writeFields(json, (field) => values[field.index]);
+      writeFields(json, out, (field) => values[field.index]);
     },
-    read(object: JsonValue) {
-      const values = new Array<unknown>(fields.length);
-      return readFields(
-        kindName,
-        json,
-        object,
-        (field, value) => (values[field.index] = value),
-        () => {
-          completeRead(meta, values);
-          return new meta.recordClass(values);
-        },
-      );
-    },
+    read: (input) => readFields(kindName, json, input, finish),
   };
 }
 

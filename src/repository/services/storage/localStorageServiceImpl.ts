@@ -2,12 +2,13 @@ import { get, set, type UseStore } from 'idb-keyval';
 import { DeserializationError, messageOf } from '@/domain/models/core/errors';
 import type { Serializer } from '@/domain/models/core/serializer';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import type { JsonObject } from '@/domain/serializers/json/jsonValue';
 import { serializers } from '@/domain/serializers/serializers';
 import { logger, type Logger } from '@/utilities/logger';
 import type { LocalStorageService } from './localStorageService';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
 import type { SecretCipher } from './secretCipher';
-import { openSecrets, sealSecrets } from './storedSecrets';
+import { hasSecretFields, openSecrets, sealSecrets } from './storedSecrets';
 import { WebCryptoSecretCipher } from './webCryptoSecretCipher';
 
 /** One cipher for the process, so its key is loaded once. */
@@ -36,6 +37,7 @@ export class LocalStorageServiceImpl implements LocalStorageService {
     if (stored === undefined) return undefined;
     if (typeof stored !== 'string') throw new TypeError(`The value stored under "${text}" is no JSON text.`);
     try {
+      if (!hasSecretFields(key)) return serializers.fromJsonText(stored, serializer);
       const json = parseJson(stored);
       await openSecrets(key, json, this.cipher);
       return serializers.deserialize(json, serializer);
@@ -45,15 +47,22 @@ export class LocalStorageServiceImpl implements LocalStorageService {
   }
 
   async saveJson(key: LocalStorageServiceKey, value: unknown): Promise<void> {
-    const json = serializers.serializeWithoutType(value);
+    // Values with secrets go through the value model, where the secrets are sealed; the rest straight to text.
+    const written = hasSecretFields(key)
+      ? serializers.serializeWithoutType(value)
+      : serializers.toJsonText(value);
     const text = keyText(key);
     this.log.debug(`Save value for key ${text}`);
     try {
-      await sealSecrets(key, json, this.cipher);
-      await set(text, stringifyJson(json), this.store);
+      await set(text, typeof written === 'string' ? written : await this.sealed(key, written), this.store);
     } catch (error) {
       this.log.error(`Can't save data\nError: ${messageOf(error)}`);
     }
+  }
+
+  private async sealed(key: LocalStorageServiceKey, json: JsonObject): Promise<string> {
+    await sealSecrets(key, json, this.cipher);
+    return stringifyJson(json);
   }
 
   async setInt(key: LocalStorageServiceKey, value: number): Promise<void> {

@@ -17,6 +17,11 @@ export class StoredSecretError extends Error {
   }
 }
 
+/** Whether values stored under `key` hold secrets, so they go through the JSON value model to seal them. */
+export function hasSecretFields(key: LocalStorageServiceKey): boolean {
+  return SECRET_FIELDS[key.name] !== undefined;
+}
+
 const contextOf = (key: LocalStorageServiceKey, field: string) => `${keyText(key)}/${field}`;
 
 /** Replaces each secret field of `object` by its sealed text, in place. */
