@@ -5,10 +5,11 @@ import { printComparison } from './measure';
 
 /** Saving and restoring the data sub-state in Chromium with its real IndexedDB. */
 export async function browserStorageBench(): Promise<void> {
-  const { page, close } = await openBenchPage();
+  const bench = await openBenchPage();
   try {
-    const comparison = await page.evaluate(async () => {
-      const module = (await import('/bench/browser/storagePage.ts' as string)) as typeof StoragePage;
+    const comparison = await bench.page.evaluate(async () => {
+      const path = '/bench/browser/storagePage.ts';
+      const module = (await import(path)) as typeof StoragePage;
       return module.runStorageComparison();
     });
     console.log(
@@ -17,6 +18,6 @@ export async function browserStorageBench(): Promise<void> {
     printComparison('browser data sub-state save', comparison.save);
     printComparison('browser data sub-state restore', comparison.restore);
   } finally {
-    await close();
+    await bench.close();
   }
 }
