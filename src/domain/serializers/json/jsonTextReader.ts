@@ -162,7 +162,9 @@ export class JsonTextReader implements JsonReader {
 
   private readArray(): JsonValue[] {
     this.beginArray();
-    const items: JsonValue[] = [];
+    // Not a literal: once many arrays were read and kept, V8 allocates a literal's arrays in the old
+    // generation, where a long array grows several times slower.
+    const items = new Array<JsonValue>();
     while (this.nextItem()) items.push(this.readValue());
     return items;
   }
