@@ -143,6 +143,11 @@ describe('stringifyJson', () => {
     ['a long string', ['x'.repeat(10_000) + '\n.']],
     ['a long string after others in the buffer', ['a'.repeat(4000), 'b'.repeat(9000) + '\u0001']],
     ['a long string that ends in an escape', ['ж'.repeat(20_000) + '"']],
+    ['a string longer than the writer decodes at a time', ['ж'.repeat(100_000) + '\t.']],
+    [
+      'many strings, escapes and surrogate pairs',
+      Array.from({ length: 5000 }, (_, i) => '𝄞"' + 'ж'.repeat(i % 37)),
+    ],
   ])('writes %s with an escape near its end whole', (_, value) => {
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });

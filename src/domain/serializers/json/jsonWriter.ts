@@ -15,6 +15,9 @@ export function stringifyJson(value: JsonValue): string {
 
 const HEX_DIGITS = '0123456789abcdef';
 
+/** Codes decoded at a time. */
+const CHUNK_LENGTH = 1 << 15;
+
 /** The letter of each one-letter escape, by the code it stands for. */
 const SHORT_ESCAPES: Record<number, number | undefined> = {
   0x08: 0x62,
@@ -38,18 +41,22 @@ function isSurrogate(code: number): boolean {
  * value tree in between; commas and colons come by themselves. Open arrays and objects with
  * `beginArray`/`beginObject`, name each object entry with `key` before its value.
  *
- * It collects UTF-16 codes in one growing buffer and decodes them once at the end: concatenating
- * many small strings is several times slower, mostly in garbage collection.
- * The buffer never holds a lone surrogate (it is escaped), so decoding loses nothing.
+ * It collects UTF-16 codes in a buffer and decodes it whenever it fills: concatenating many small
+ * strings is several times slower, mostly in garbage collection, and a buffer that grows to the
+ * whole text spends much of its time copying itself. A surrogate pair is never split between two decodes
+ * and a lone surrogate is escaped, so decoding loses nothing.
  */
 export class JsonWriter {
-  private codes = new Uint16Array(4096);
+  private codes = new Uint16Array(1024);
   private length = 0;
+  /** The text of the buffers decoded so far. */
+  private readonly decoded: string[] = [];
   /** Whether the next value or key follows an earlier entry and needs a comma first. */
   private afterEntry = false;
 
   text(): string {
-    return decoder.decode(this.codes.subarray(0, this.length));
+    this.flush();
+    return this.decoded.join('');
   }
 
   beginArray(): void {
@@ -181,6 +188,7 @@ export class JsonWriter {
       // Room for this escape (six codes at most), the rest of the text and the closing quote.
       this.length = length;
       codes = this.reserve(count - i + 6);
+      length = this.length;
       codes[length++] = 0x5c;
       const letter = SHORT_ESCAPES[code];
       if (letter !== undefined) {
@@ -199,14 +207,21 @@ export class JsonWriter {
     this.reserve(1)[this.length++] = code;
   }
 
-  /** Makes room for `count` more codes; returns the buffer to write them into. */
+  /** Makes room for `count` more codes, after `length`; returns the buffer to write them into. */
   private reserve(count: number): Uint16Array {
-    const needed = this.length + count;
-    if (needed > this.codes.length) {
-      const grown = new Uint16Array(Math.max(needed, this.codes.length * 2));
+    if (this.length + count <= this.codes.length) return this.codes;
+    // A short text grows one small buffer; a long one is decoded a chunk at a time.
+    if (this.codes.length >= CHUNK_LENGTH) this.flush();
+    if (this.length + count > this.codes.length) {
+      const grown = new Uint16Array(Math.max(this.length + count, this.codes.length * 2));
       grown.set(this.codes.subarray(0, this.length));
       this.codes = grown;
     }
     return this.codes;
+  }
+
+  private flush(): void {
+    this.decoded.push(decoder.decode(this.codes.subarray(0, this.length)));
+    this.length = 0;
   }
 }
