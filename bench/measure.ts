@@ -62,7 +62,7 @@ export async function compareAsync(
   ours: () => Promise<unknown>,
   native: () => Promise<unknown>,
   iterationsPerRound = 3,
-  rounds = 5,
+  rounds = 7,
 ): Promise<Comparison> {
   await native();
   await ours();

@@ -207,7 +207,8 @@ function arrayCollection<E, C extends ArrayCollection<E, B>, B extends { build()
         },
         read(input) {
           if (!input.beginArray()) throw kindErrorAt('an array', input);
-          const items: E[] = [];
+          // Not a literal: V8 learns to allocate a literal's arrays in the old generation once many are kept.
+          const items = new Array<E>();
           while (input.nextItem()) items.push(form.read(input));
           return fromItems(items);
         },
