@@ -15,8 +15,15 @@ export interface StorageComparison {
  * `JSON.parse` of the same data as plain objects with the same IndexedDB (whichever the global one is).
  */
 export async function compareStorage(data: DataState): Promise<StorageComparison> {
-  const quiet = { debug() {}, info() {}, error() {} };
-  const storage = new LocalStorageServiceImpl(quiet);
+  // A save that fails only logs; here it must stop the benchmark instead of timing nothing.
+  const log = {
+    debug() {},
+    info() {},
+    error(message: string) {
+      throw new Error(message);
+    },
+  };
+  const storage = new LocalStorageServiceImpl(log);
   const key = LocalStorageServiceKeys.dataState;
   await storage.saveJson(key, data);
   const text = (await get<string>(keyText(key)))!;
