@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from './jsonFormatError';
 import type { JsonReader } from './jsonReader';
@@ -11,7 +14,18 @@ const readers: [string, (text: string) => JsonReader][] = [
   ['the value reader', (text) => new JsonValueReader(parseJson(text))],
 ];
 
-/** Everything a reader hands over, each value tried as every kind before it is read as a value. */
+/** The next value, tried as each kind in turn until one reads it. */
+function readScalar(input: JsonReader): unknown {
+  const kinds = [() => input.readBoolean(), () => input.readString(), () => input.readInteger()];
+  for (const readKind of kinds) {
+    const value = readKind();
+    if (value !== undefined) return value;
+  }
+  const number = input.readNumber();
+  return number === undefined ? input.readValue() : ['number', number];
+}
+
+/** Everything a reader hands over, in order. */
 function walk(input: JsonReader): unknown[] {
   const seen: unknown[] = [];
   const visit = (): void => {
@@ -29,12 +43,7 @@ function walk(input: JsonReader): unknown[] {
     } else if (input.readNull()) {
       seen.push(null);
     } else {
-      const tries = [input.readBoolean(), input.readString(), input.readInteger()];
-      const number = input.readNumber();
-      seen.push(
-        tries.find((value) => value !== undefined) ??
-          (number === undefined ? input.readValue() : ['number', number]),
-      );
+      seen.push(readScalar(input));
     }
   };
   visit();
@@ -116,6 +125,18 @@ describe('JsonTextReader', () => {
     ['a raw control character in a key', '{"a\u0001":1}'],
   ])('refuses %s while walking', (_, text) => {
     expect(failure(text, walk)).toBeInstanceOf(JsonFormatError);
+  });
+
+  const corpus = fileURLToPath(
+    new URL('../../../../test-data/json-test-suite/test_parsing/', import.meta.url),
+  );
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+  const corpusFiles = readdirSync(corpus).filter((name) => /^[yn]_.*\.json$/.test(name));
+  it.each(corpusFiles)('walks %s of the conformance corpus as parseJson reads it', (name) => {
+    const text = decoder.decode(readFileSync(join(corpus, name)));
+    const error = failure(text, walk);
+    if (name.startsWith('y_')) expect(error).toBeUndefined();
+    else expect(error).toBeInstanceOf(JsonFormatError);
   });
 
   it('does not take an expected key that is only the start of the key', () => {
