@@ -1,3 +1,4 @@
+import { browserStorageBench } from './browserStorage.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
@@ -8,6 +9,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   jsonCodecBench,
   recordsBench,
   storeBench,
+  browserStorageBench,
   selectorsBench,
 ];
 
