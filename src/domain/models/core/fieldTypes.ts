@@ -70,7 +70,7 @@ function plain<V>(typeName: string, json: JsonForm<V>): Field<V, V | undefined, 
   return new Field<V, V | undefined, false>({ typeName, json }, false);
 }
 
-function isIntegerText(text: string | undefined): boolean {
+function isIntegerText(text: string | undefined): text is string {
   return text !== undefined && !/[.eE]/.test(text);
 }
 
@@ -135,12 +135,19 @@ const text = plain<string>('String', {
 const dateTime = plain<DateTime>('DateTime', {
   write(value, out) {
     if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.', 'dateTime');
-    out.integer(value.microsecondsSinceEpoch);
+    const microseconds = value.microsecondsSinceEpoch;
+    // Instants before 1685 or after 2255 lie beyond ±2^53 microseconds: their digits come from the bigint.
+    if (Number.isSafeInteger(microseconds)) out.integer(microseconds);
+    else out.bigInteger(value.microseconds);
   },
   read(input) {
     const microseconds = input.readInteger();
-    if (microseconds === undefined) throw kindErrorAt('an integer', input);
-    return DateTime.fromMicroseconds(microseconds, true);
+    if (microseconds !== undefined) return DateTime.fromMicroseconds(microseconds, true);
+    const json = input.readValue();
+    if (json instanceof JsonReal && isIntegerText(json.text)) {
+      return DateTime.fromMicroseconds(BigInt(json.text), true);
+    }
+    throw kindError('an integer', json);
   },
 });
 

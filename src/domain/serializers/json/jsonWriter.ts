@@ -110,6 +110,11 @@ export class JsonWriter {
     this.token(String(value));
   }
 
+  /** An integer of any size, digit for digit. */
+  bigInteger(value: bigint): void {
+    this.token(value.toString());
+  }
+
   real(value: number): void {
     if (!Number.isFinite(value)) {
       throw new RangeError('A non-finite JsonReal has no JSON form; write it as a text');
