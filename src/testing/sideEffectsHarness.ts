@@ -11,9 +11,13 @@ import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import { AnalyticsService } from '@/repository/services/analytics/analyticsService';
+import { FilesService } from '@/repository/services/files/filesService';
+import { TransferService } from '@/repository/services/transfer/transferService';
 import { Logger } from '@/utilities/logger';
+import { FakeTransferService } from './fakeTransferService';
 import { FakeTransferTasks } from './fakeTransferTasks';
 import { FakeWebServices } from './fakeWebServices';
+import { memoryFilesService } from './memoryFilesService';
 import { RecordingAnalytics } from './recordingAnalytics';
 import { RecordingLogger } from './recordingLogger';
 
@@ -34,8 +38,10 @@ export class SideEffectsHarness {
   readonly container = new DiContainer();
   readonly server = new FakeWebServices();
   readonly transfers = new FakeTransferTasks();
+  readonly transferService = new FakeTransferService();
   readonly analytics = new RecordingAnalytics();
   readonly log = new RecordingLogger();
+  readonly files = memoryFilesService(this.log);
   readonly dispatched: AppAction[] = [];
   readonly store: NorvelStore;
 
@@ -44,6 +50,8 @@ export class SideEffectsHarness {
     c.registerSingleton(Logger, () => this.log);
     c.registerFactory(AnalyticsService, () => this.analytics);
     c.registerSingleton(TransferTasks, () => this.transfers);
+    c.registerSingleton(TransferService, () => this.transferService);
+    c.registerSingleton(FilesService, () => this.files);
     registerMappersAndTransformers(c);
     this.server.register(c);
     registerEpics(c);

@@ -5,6 +5,7 @@ import { Logger } from '@/utilities/logger';
 import { AnalyticsEpic } from './analyticsEpic';
 import { CancelSynchronizationEpic } from './cancelSynchronizationEpic';
 import * as reference from './referenceDataEpics';
+import { registerTransferEpics } from './transferEpicRegistrations';
 import * as epics from './tokens';
 import { TransferTasks } from './transferTasks';
 
@@ -52,4 +53,5 @@ export function registerEpics(container: DiContainer): void {
     epics.TasksListEpic,
     (c) => new reference.TasksListEpic(c, c.get(mappers.TaskMapper)),
   );
+  registerTransferEpics(container);
 }
