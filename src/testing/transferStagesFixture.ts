@@ -9,6 +9,7 @@ import { FileDraft } from '@/domain/models/fileDraft';
 import { NetworkConfigItem } from '@/domain/models/networkConfig';
 import { Report } from '@/domain/models/report';
 import type { AppStateBuilder } from '@/domain/states/appState';
+import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { DocModel } from '@/repository/models/documents/docModel';
 import { TransferService } from '@/repository/services/transfer/transferService';
@@ -92,6 +93,8 @@ export interface TransferStagesOptions {
   readonly transfers?: TransferService;
   /** The server address the upload goes to; by default "http://api.test". */
   readonly api?: NetworkConfigItem;
+  /** Put before the application's chain, as in `SideEffectsHarness`. */
+  readonly before?: readonly Middleware[];
 }
 
 /**
@@ -104,6 +107,7 @@ export async function transferStagesHarness({
   state,
   transfers = new FakeTransferService(),
   api = NetworkConfigItem((b) => ((b.https = false), (b.apiUrl = 'api.test'))),
+  before,
 }: TransferStagesOptions = {}) {
   const register = (c: DiContainer) => {
     c.registerSingleton(TransferService, () => transfers);
@@ -112,6 +116,7 @@ export async function transferStagesHarness({
   };
   const h = new SideEffectsHarness({
     register,
+    ...(before && { before }),
     state: (b) => {
       b.user.appToken = 'app-token';
       b.config.api.replace(api);
