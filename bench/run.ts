@@ -2,6 +2,7 @@ import { jsonCodecBench } from './jsonCodec.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
 import { storeBench } from './store.bench';
+import { transfersBench } from './transfers.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
 const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
@@ -9,6 +10,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   recordsBench,
   storeBench,
   selectorsBench,
+  transfersBench,
 ];
 
 for (const bench of benchmarks) await bench();
