@@ -4,6 +4,7 @@ import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage
 import { AnalyticsEvent } from '@/domain/models/views/analyticsEvent';
 import type { SynchronizationState } from '@/domain/states/synchronizationState';
 import { Result } from '@/utilities/result';
+import { acceptDraft } from './acceptedDraft';
 import { draftPhotos, readyDrafts } from './draftPhotos';
 import { uploaded } from './epics/uploadFileEpic';
 import type { HandlerTable } from './tableMiddleware';
@@ -58,7 +59,7 @@ export const uploadStageHandlers: HandlerTable = {
     else synchronization.uploadDoc(first);
   },
   [Names.setDocUploadingResult]: (access, { payload: result }) => {
-    const { synchronization, data, analytics } = access.actions;
+    const { synchronization, analytics } = access.actions;
     const draft = draftAtCursor(access.state.synchronization);
     if (draft === undefined) return;
     synchronization.setUploadedDoc(draft);
@@ -76,18 +77,9 @@ export const uploadStageHandlers: HandlerTable = {
         }),
       );
     } else if (doc !== undefined) {
-      data.deleteDocDraft(draft);
-      const report = access.state.data.reports.get(draft.draftNumber);
-      if (report !== undefined) {
-        data.updateReport(
-          report.rebuild((b) => {
-            b.docNumber = doc.docNumber;
-            b.sendDate = doc.sendDate;
-            b.docStatus = doc.docStatus;
-          }),
-        );
-      }
+      acceptDraft(access, draft, doc);
     }
+    // No document: the draft was accepted already, in a run that a cancel overtook.
     const next = draftAtCursor(access.state.synchronization);
     if (next === undefined) synchronization.setDocsUploadingResult(Result.value());
     else synchronization.uploadDoc(next);

@@ -241,4 +241,33 @@ describe('the upload stages', () => {
       expect(h.state.synchronization.synchronizationResult).toEqual(Result.value());
     },
   );
+
+  it('cancelled while a document waits for its number and started again at once: each draft is sent once and stamped with its own number', async () => {
+    const first = aVisitWith('first', {});
+    const second = aVisitWith('second', {});
+    const h = await transferStagesHarness({
+      drafts: [first, second],
+      state: (b) => {
+        b.data.reports.set('first', aReportOf(first));
+        b.data.reports.set('second', aReportOf(second));
+      },
+    });
+    const waiting = h.server.hold('createDoc');
+    h.actions.synchronization.tryStartSynchronization();
+    await vi.waitFor(() => expect(h.server.operations).toContain('createDoc'));
+    h.actions.synchronization.finishSynchronization(Result.error(new CanceledRestException()));
+    h.server.answer('createDoc', aDocAnswer('N-2'));
+    h.actions.synchronization.tryStartSynchronization();
+    await vi.waitFor(() => expect(h.actionsNamed('SynchronizationActions-uploadDoc')).toHaveLength(2));
+    waiting.resolve(aDocAnswer('N-1'));
+    await vi.waitFor(() => expect(h.state.synchronization.synchronizationResult).toEqual(Result.value()), {
+      timeout: 3000,
+    });
+    const sent = h.server.calls.filter((call) => call.operation === 'createDoc');
+    expect(sent.map((call) => (call.argument as DocDraft).draftNumber)).toEqual(['first', 'second']);
+    const reports = h.state.data.reports;
+    expect([reports.get('N-1')?.draftNumber, reports.get('N-2')?.draftNumber]).toEqual(['first', 'second']);
+    expect(h.state.data.draftDocs.isEmpty).toBe(true);
+    expect(h.state.data.docs.toArray().map((doc) => doc.docNumber)).toEqual(['N-1', 'N-2']);
+  });
 });
