@@ -1,4 +1,5 @@
 import type { DiContainer } from '@/di/diContainer';
+import { draftPhotos } from '@/domain/middlewares/draftPhotos';
 import { TransferTasks } from '@/domain/middlewares/epics/transferTasks';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
@@ -125,15 +126,8 @@ export async function transferStagesHarness({
     },
   });
   for (const draft of drafts) {
-    for (const photo of photosOf(draft))
+    for (const photo of draftPhotos(draft))
       await h.files.writeFile(photo.name, new Blob([`jpeg ${photo.name}`]));
   }
   return h;
-}
-
-function photosOf(draft: DocDraft): FileDraft[] {
-  const photos = draft.shopImage === undefined ? [] : [draft.shopImage];
-  for (const line of draft.details.values()) photos.push(...line.files.values());
-  for (const answer of draft.tasks.values()) photos.push(...answer.files.values());
-  return photos;
 }

@@ -1,6 +1,7 @@
 import type { DocDraft } from '@/domain/models/docDraft';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import type { FileDraft } from '@/domain/models/fileDraft';
+import type { FileServer } from '@/domain/models/fileServer';
 import type { DataState } from '@/domain/states/dataState';
 
 /** A draft's photos in upload order: the facade photo, then each line's photos, then each task answer's. */
@@ -24,4 +25,13 @@ export function currentPhoto(data: DataState, draftNumber: string): FileDraft | 
     if (photo !== undefined) return photo;
   }
   return undefined;
+}
+
+/** The photo marked uploaded, with the server's id and address when the answer carried them. */
+export function uploaded(photo: FileDraft, file: FileServer | undefined): FileDraft {
+  return photo.rebuild((b) => {
+    b.idFile = file?.idFile;
+    b.fileUrl = file?.fileUrl;
+    b.isUploaded = true;
+  });
 }

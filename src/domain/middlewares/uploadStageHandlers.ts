@@ -5,8 +5,7 @@ import { AnalyticsEvent } from '@/domain/models/views/analyticsEvent';
 import type { SynchronizationState } from '@/domain/states/synchronizationState';
 import { Result } from '@/utilities/result';
 import { acceptDraft } from './acceptedDraft';
-import { draftPhotos, readyDrafts } from './draftPhotos';
-import { uploaded } from './epics/uploadFileEpic';
+import { draftPhotos, readyDrafts, uploaded } from './draftPhotos';
 import type { HandlerTable } from './tableMiddleware';
 
 const Stage = SynchronizationStage;

@@ -18,7 +18,7 @@ import type { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { UrlFactory } from '@/utilities/urlFactory';
 import { CREDENTIAL_MASK } from '../actionLogText';
-import { currentPhoto } from '../draftPhotos';
+import { currentPhoto, uploaded } from '../draftPhotos';
 import { ofName, serveEach } from './effectChain';
 import { PLACEHOLDER_IMAGE_URL } from './placeholderImage';
 import { RunNumber } from './runNumber';
@@ -128,14 +128,5 @@ function serverFileOf(idFile: number, fileUrl: string): FileServer {
     b.idFile = idFile;
     b.fileUrl = fileUrl;
     b.isDownloaded = false;
-  });
-}
-
-/** The photo marked uploaded, with the server's id and address when the answer carried them. */
-export function uploaded(photo: FileDraft, file: FileServer | undefined): FileDraft {
-  return photo.rebuild((b) => {
-    b.idFile = file?.idFile;
-    b.fileUrl = file?.fileUrl;
-    b.isUploaded = true;
   });
 }
