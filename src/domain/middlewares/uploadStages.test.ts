@@ -69,6 +69,8 @@ describe('the upload stages', () => {
       '[REQUEST] POST http://api.test/mobile/v30/files/upload\nHeaders:\naccept-encoding: gzip;q=1.0, ' +
         'compress;q=0.5\nauthorization: ***\nFile:\n/Files/facade.jpg',
     );
+    expect(h.log.text).toContain('File: /Files/facade.jpg\nStatus: complete');
+    expect(h.log.text).toContain('[RESPONSE] 200\nHeaders:\nBody:\n{"id_file":1,');
     expect(h.log.text).not.toContain('app-token');
   });
 
@@ -120,7 +122,7 @@ describe('the upload stages', () => {
     await run(h);
     expect(h.state.synchronization.synchronizationResult?.error).toBeInstanceOf(FailedUploadException);
     expect(h.names).not.toContain('UserActions-unauthorized');
-    expect(h.state.user.appToken).toBe('app-token');
+    expect(h.log.lines).toContainEqual({ level: 'debug', message: '[ERROR] Сервер ответил кодом 401.' });
   });
 
   it('signs out on a 401 answer to a document, keeping the draft', async () => {
