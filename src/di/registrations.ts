@@ -11,6 +11,7 @@ import { LocalStorageService } from '@/repository/services/storage/localStorageS
 import { LocalStorageServiceImpl } from '@/repository/services/storage/localStorageServiceImpl';
 import { MigrationService } from '@/repository/services/storage/migrationService';
 import { MigrationServiceImpl } from '@/repository/services/storage/migrationServiceImpl';
+import { registerTransferService } from '@/repository/services/transfer/registrations';
 import { registerWebServices } from '@/repository/services/web/registrations';
 import { Logger, logger } from '@/utilities/logger';
 import { diContainer, type DiContainer } from './diContainer';
@@ -30,6 +31,7 @@ export function installRegistrations(container: DiContainer = diContainer): void
   registerRestService(container);
   registerWebServices(container);
   registerFilesService(container);
+  registerTransferService(container);
   registerGeolocatorService(container);
   registerEpics(container);
   registerPageLifecycle(container);

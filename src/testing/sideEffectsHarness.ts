@@ -16,8 +16,10 @@ import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
 import { PageLifecycle } from '@/repository/services/lifecycle/pageLifecycle';
 import { GeolocatorService } from '@/repository/services/location/geolocatorService';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
+import { TransferService } from '@/repository/services/transfer/transferService';
 import { Logger } from '@/utilities/logger';
 import { FakePageLifecycle } from './fakePageLifecycle';
+import { FakeTransferService } from './fakeTransferService';
 import { FakeTransferTasks } from './fakeTransferTasks';
 import { FakeWebServices } from './fakeWebServices';
 import { InMemoryFilesDirectory } from './inMemoryFilesDirectory';
@@ -44,14 +46,15 @@ export class SideEffectsHarness {
   readonly container = new DiContainer();
   readonly server = new FakeWebServices();
   readonly transfers = new FakeTransferTasks();
+  readonly transferService = new FakeTransferService();
   readonly analytics = new RecordingAnalytics();
   readonly log = new RecordingLogger();
   readonly storage = new RecordingLocalStorage();
-  readonly directory = new InMemoryFilesDirectory('Files');
+  readonly directory = new InMemoryFilesDirectory('/Files');
   readonly files = new FilesServiceImpl(
     this.directory,
     { compress: (image) => Promise.resolve(image) },
-    new RecordingLogger(),
+    this.log,
   );
   readonly page = new FakePageLifecycle();
   readonly permissionChecks = { count: 0 };
@@ -59,6 +62,7 @@ export class SideEffectsHarness {
   readonly store: NorvelStore;
 
   constructor({ state, before = [], register }: SideEffectsOptions = {}) {
+    void this.directory.create();
     const c = this.container;
     c.registerSingleton(Logger, () => this.log);
     c.registerFactory(AnalyticsService, () => this.analytics);
@@ -70,6 +74,7 @@ export class SideEffectsHarness {
       checkGeolocationPermissionStatus: () => (this.permissionChecks.count++, Promise.resolve()),
       getCurrentPosition: () => Promise.reject(new Error('No position in tests.')),
     }));
+    c.registerSingleton(TransferService, () => this.transferService);
     registerMappersAndTransformers(c);
     this.server.register(c);
     registerEpics(c);

@@ -9,6 +9,7 @@ import { FilesService } from '@/repository/services/files/filesService';
 import { Logger } from '@/utilities/logger';
 import type { Handler, HandlerTable } from './tableMiddleware';
 import { tableMiddleware } from './tableMiddleware';
+import { serverFileLocalName } from '@/repository/services/files/serverFileName';
 
 /** The local photo files of a draft: facade, product lines and task answers. */
 function photoNames(draft: DocDraft): string[] {
@@ -57,7 +58,7 @@ export function dataMiddleware(services: DiContainer) {
         serverFiles
           .filter((file) => file.isDownloaded)
           .toArray()
-          .map((file) => file.name),
+          .map((file) => serverFileLocalName(file)),
       ),
     ),
   });

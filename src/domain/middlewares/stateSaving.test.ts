@@ -7,6 +7,7 @@ import { Environment } from '@/domain/models/enums/environment';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
+import { serverFileLocalName } from '@/repository/services/files/serverFileName';
 
 const clients = (count: number) =>
   ImmutableList.adopt(Array.from({ length: count }, (_, i) => aClient((b) => (b.idClient = i + 1))));
@@ -164,11 +165,11 @@ describe('the files directory', () => {
   });
 
   it('deletes only the downloaded ones of the unused server files', async () => {
-    const harness = await withFiles('1.jpg', '2.jpg');
-    harness.actions.data.deleteUnusedServerFiles(
-      ImmutableList.adopt([aServerFile(1, (b) => (b.isDownloaded = true)), aServerFile(2)]),
-    );
+    const downloaded = aServerFile(1, (b) => (b.isDownloaded = true));
+    const waiting = aServerFile(2);
+    const harness = await withFiles(serverFileLocalName(downloaded), serverFileLocalName(waiting));
+    harness.actions.data.deleteUnusedServerFiles(ImmutableList.adopt([downloaded, waiting]));
     await settle();
-    expect(await harness.fileNames()).toEqual(['2.jpg']);
+    expect(await harness.fileNames()).toEqual([serverFileLocalName(waiting)]);
   });
 });

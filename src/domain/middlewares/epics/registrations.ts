@@ -6,6 +6,7 @@ import { AnalyticsEpic } from './analyticsEpic';
 import { CancelSynchronizationEpic } from './cancelSynchronizationEpic';
 import * as reference from './referenceDataEpics';
 import * as session from './sessionEpics';
+import { registerTransferEpics } from './transferEpicRegistrations';
 import * as epics from './tokens';
 import { TransferTasks } from './transferTasks';
 
@@ -56,4 +57,5 @@ export function registerEpics(container: DiContainer): void {
   container.registerSingleton(epics.ForgotPasswordEpic, (c) => new session.ForgotPasswordEpic(c));
   container.registerSingleton(epics.LoginEpic, (c) => new session.LoginEpic(c));
   container.registerSingleton(epics.LogoutEpic, (c) => new session.LogoutEpic(c));
+  registerTransferEpics(container);
 }

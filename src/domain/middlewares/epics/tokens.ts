@@ -4,6 +4,8 @@ import type { CancelSynchronizationEpic as CancelSynchronizationEpicClass } from
 import type * as reference from './referenceDataEpics';
 import type * as session from './sessionEpics';
 
+import type * as transfer from './transferEpics';
+
 // Container keys of the effect-chain classes; each shares its name with the class.
 
 export type AnalyticsEpic = AnalyticsEpicClass;
@@ -50,3 +52,18 @@ export const LoginEpic = token<LoginEpic>('LoginEpic');
 
 export type LogoutEpic = session.LogoutEpic;
 export const LogoutEpic = token<LogoutEpic>('LogoutEpic');
+
+export type CheckServerFilesEpic = transfer.CheckServerFilesEpic;
+export const CheckServerFilesEpic = token<CheckServerFilesEpic>('CheckServerFilesEpic');
+
+export type DownloadFileEpic = transfer.DownloadFileEpic;
+export const DownloadFileEpic = token<DownloadFileEpic>('DownloadFileEpic');
+
+export type RemoveFilesEpic = transfer.RemoveFilesEpic;
+export const RemoveFilesEpic = token<RemoveFilesEpic>('RemoveFilesEpic');
+
+export type UploadDocEpic = transfer.UploadDocEpic;
+export const UploadDocEpic = token<UploadDocEpic>('UploadDocEpic');
+
+export type UploadFileEpic = transfer.UploadFileEpic;
+export const UploadFileEpic = token<UploadFileEpic>('UploadFileEpic');
