@@ -8,8 +8,8 @@ import { aClient } from '@/testing/builders';
 import type { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { testServerHarness } from '@/testing/testServerSideEffects';
-import { transferStagesStub } from '@/testing/transferStagesStub';
 import { Result } from '@/utilities/result';
+import { serverFileLocalName } from '@/repository/services/files/serverFileName';
 
 const allStages = Stage.values.map((stage) => stage.name);
 /** Milliseconds since the epoch. */
@@ -25,7 +25,6 @@ afterAll(() => server.close());
 /** Signed in with the server's token (unless `appToken` says otherwise), with an outlet, a photo and an earlier run. */
 async function signedIn(more: (b: AppStateBuilder) => void = () => {}) {
   const harness = testServerHarness(server, {
-    before: [transferStagesStub()],
     state: (b) => {
       b.user.username = server.state.user.phone;
       b.user.appToken = server.state.appToken;
@@ -107,7 +106,9 @@ describe('a synchronization run against the server', () => {
     ]);
     const reloaded = data.infoMessages.toArray().find((m) => m.idInfoMessage === readMessage.id_info_message);
     expect([reloaded?.isReaded, reloaded?.manuallyMarkedReaded]).toEqual([true, undefined]);
-    expect(await harness.fileNames()).toEqual(['photo.jpg']);
+    // Every server file is downloaded; the photo that no draft holds is pruned.
+    const copies = [...data.serverFiles.values()].map((file) => serverFileLocalName(file));
+    expect(await harness.fileNames()).toEqual(copies.sort());
   });
 
   it.each([
