@@ -1,9 +1,4 @@
 import { vi } from 'vitest';
-import type { AppAction } from '@/domain/actions/appAction';
-import { AppActions } from '@/domain/actions/appActions';
-import { reducers } from '@/domain/reducers/reducers';
-import { AppState } from '@/domain/states/appState';
-import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import type { CameraDelegate } from '@/presentation/camera/cameraDelegate';
 import type { CameraPhotos } from '@/presentation/camera/cameraPhotos';
 import type { CameraController, CameraPlatform } from '@/presentation/camera/cameraPlatform';
@@ -53,18 +48,4 @@ export function fakeCameraDelegate() {
     confirmPhoto: vi.fn<CameraDelegate['confirmPhoto']>(),
     closeCamera: vi.fn<CameraDelegate['closeCamera']>(),
   } satisfies CameraDelegate;
-}
-
-/** The real store and reducers, recording every dispatched action. */
-export function recordingStore(state = AppState()) {
-  const dispatched: AppAction[] = [];
-  const store = new NorvelStoreImpl(reducers, state, new AppActions(), [
-    (_, next) => (action: AppAction) => {
-      dispatched.push(action);
-      next(action);
-    },
-  ]);
-  const dialogs = () =>
-    dispatched.filter((a) => a.name === 'CoordinatorActions-showDialog').map((a) => a.payload);
-  return { store, dispatched, dialogs };
 }

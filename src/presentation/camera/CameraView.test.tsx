@@ -10,8 +10,8 @@ import {
   FakeCameraPlatform,
   fakeCameraDelegate,
   fakeCameraPhotos,
-  recordingStore,
 } from '@/testing/fakeCamera';
+import { recordingStore } from '@/testing/recordingStore';
 import { Camera } from './Camera';
 import { CameraDevicesContext } from './cameraPhotos';
 import { UnavailableCameraException } from './cameraPlatform';

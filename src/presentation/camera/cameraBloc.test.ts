@@ -5,8 +5,8 @@ import {
   FakeCameraPlatform,
   fakeCameraDelegate,
   fakeCameraPhotos,
-  recordingStore,
 } from '@/testing/fakeCamera';
+import { recordingStore } from '@/testing/recordingStore';
 import { CameraBloc } from './cameraBloc';
 import { CameraException, UnavailableCameraException } from './cameraPlatform';
 

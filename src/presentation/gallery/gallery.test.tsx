@@ -8,7 +8,7 @@ import type { AppRoute } from '@/features/coordinator/models/appRoute';
 import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { PhotoFilesContext, type PhotoFiles } from '@/presentation/components/cells/photoFiles';
 import { settle } from '@/testing/deferred';
-import { recordingStore } from '@/testing/fakeCamera';
+import { recordingStore } from '@/testing/recordingStore';
 import { fitImage } from './fitImage';
 import { Gallery } from './Gallery';
 import { GalleryBloc } from './galleryBloc';
