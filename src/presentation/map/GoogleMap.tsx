@@ -4,7 +4,7 @@ import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useState } from 'react';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import { colors } from '@/app/theme/colors';
 import { useNorvelStore } from '@/base/storeProvider';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
@@ -45,7 +45,8 @@ export function GoogleMap({ latitude, longitude }: { latitude?: number; longitud
         <BackButton color={colors.darkBlue} onTap={backTapped} />
       </header>
       <main className={styles.map} aria-label="Карта">
-        <MapContainer className={styles.leaflet} center={point} zoom={ZOOM} zoomControl>
+        <MapContainer className={styles.leaflet} center={point} zoom={ZOOM} zoomControl={false}>
+          <ZoomControl zoomInTitle="Приблизить" zoomOutTitle="Отдалить" />
           <TileLayer url={mapTiles.url} attribution={mapTiles.attribution} />
           <Marker key={markerId} position={point} icon={PIN} alt="Торговая точка" title="Торговая точка" />
           <OwnLocation zoom={ZOOM} />
