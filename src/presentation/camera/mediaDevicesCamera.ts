@@ -76,6 +76,9 @@ class MediaStreamCameraController implements CameraController {
 
 function cameraException(error: unknown): CameraException {
   if (error instanceof CameraException) return error;
-  if (error instanceof Error) return new CameraException(error.name, error.message);
+  // Not every platform makes DOMException an Error.
+  if (error instanceof Error || error instanceof DOMException) {
+    return new CameraException(error.name, error.message);
+  }
   return new CameraException('Unknown', String(error));
 }
