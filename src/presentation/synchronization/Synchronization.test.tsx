@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImmutableList } from '@/domain/models/core/list';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
-import { SynchronizationState } from '@/domain/states/synchronizationState';
+import { SynchronizationState, type SynchronizationStateBuilder } from '@/domain/states/synchronizationState';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { CanceledRestException, HttpRestException } from '@/repository/services/rest/restException';
 import { photo, visit } from '@/testing/builders';
@@ -112,8 +112,9 @@ describe('Synchronization', () => {
 
 describe('synchronizationStatusText', () => {
   const five = ImmutableList.from([1, 2, 3, 4, 5].map(() => photo()));
-  it.each([
-    ['no stage', (b: Parameters<typeof SynchronizationState>[0]) => b, ''],
+  type Updates = (b: SynchronizationStateBuilder) => void;
+  it.each<[string, Updates, string]>([
+    ['no stage', () => {}, ''],
     [
       'the second of five photos',
       (b) => {
@@ -137,7 +138,7 @@ describe('synchronizationStatusText', () => {
       'Отправка документов (1 / 1)',
     ],
     ['a plain stage', (b) => (b.currentStage = SynchronizationStage.removeFiles), 'Удаление файлов'],
-  ] as const)('%s', (_, updates, text) => {
-    expect(synchronizationStatusText(SynchronizationState(updates as never))).toBe(text);
+  ])('%s', (_, updates, text) => {
+    expect(synchronizationStatusText(SynchronizationState(updates))).toBe(text);
   });
 });

@@ -4,7 +4,8 @@ import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 /** The text an error shows the user: a server call's error is its Russian message. */
 export function errorText(error: unknown): string | undefined {
   if (error === undefined || error === null) return undefined;
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : undefined;
 }
 
 /** The alert titled "Ошибка" with the message and one "OK" that only closes it. */
