@@ -54,7 +54,11 @@ export function RoutesView({ bloc }: { bloc: RoutesBloc }) {
         renderItem={(item) => {
           if (item.kind === 'search') return <SearchCell bloc={bloc} />;
           if (item.kind === 'empty') {
-            return <EmptyView showsLoader={false} text={emptyText} textColor={colors.grey} />;
+            return (
+              <div className={styles.empty}>
+                <EmptyView showsLoader={false} text={emptyText} textColor={colors.grey} />
+              </div>
+            );
           }
           return (
             <Cell separatorInsets={{ left: 15, right: 0, top: 0, bottom: 0 }}>
