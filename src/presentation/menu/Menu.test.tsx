@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImmutableList } from '@/domain/models/core/list';
@@ -138,5 +138,12 @@ describe('MenuDrawer', () => {
     expect(routesKeys.at(-1)).toBe(made.at(-1));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Закрыть меню' })).toBeNull());
     expect(new Set(made).size).toBe(made.length);
+
+    // Once closed, a swipe to the right opens the menu again.
+    await act(() => new Promise((done) => setTimeout(done, SLIDE_MS + 50)));
+    const content = screen.getByText('page routes');
+    fireEvent.touchStart(content, { touches: [{ clientX: 10, clientY: 300 }] });
+    fireEvent.touchEnd(content, { changedTouches: [{ clientX: 200, clientY: 310 }] });
+    expect(screen.getByRole('button', { name: 'Закрыть меню' })).toBeTruthy();
   });
 });

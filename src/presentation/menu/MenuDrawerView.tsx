@@ -3,6 +3,7 @@ import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { Menu } from './Menu';
 import type { MenuDrawerBloc } from './menuDrawerBloc';
 import { useSideMenu } from './useSideMenu';
+import { useSwipe } from './useSwipe';
 import styles from './MenuDrawerView.module.css';
 
 /** Draws a tab's nested navigator with its key and first page; the application shell supplies it. */
@@ -37,12 +38,15 @@ export function MenuDrawerView({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` changes on every state change of the menu
   }, [bloc, controller, navigator, position, build]);
   const opened = phase === 'open' || phase === 'opening';
+  const swipe = useSwipe((towardsRight) => {
+    if (towardsRight !== opened) controller.toggle();
+  });
   return (
     <div className={styles.drawer}>
       <div className={styles.menu} inert={!opened}>
         <Menu />
       </div>
-      <div className={opened ? `${styles.content} ${styles.aside}` : styles.content} key={build}>
+      <div className={opened ? `${styles.content} ${styles.aside}` : styles.content} key={build} {...swipe}>
         <div inert={opened}>{content}</div>
         {opened && (
           <button
