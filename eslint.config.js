@@ -96,7 +96,8 @@ const ALLOWED = {
     'features/coordinator/types',
   ],
   middlewares: ['records', 'wire', 'store', 'services', 'mappers', 'container'],
-  screens: ['records', 'store', 'base', 'app/theme'],
+  // The error kinds of server calls: a screen tells a cancel apart and makes one.
+  screens: ['records', 'store', 'base', 'app/theme', 'repository/services/rest/restException'],
   base: ['records', 'store', 'container'],
   container: [],
   'start-up': PRODUCTION,

@@ -9,6 +9,10 @@ export const colors = {
   sent: 'var(--color-sent)',
   top: 'var(--color-top)',
   alert: 'var(--color-alert)',
+  priorityMedium: 'var(--color-priority-medium)',
+  word: 'var(--color-word)',
+  excel: 'var(--color-excel)',
+  pdf: 'var(--color-pdf)',
 } as const;
 
 /** A theme colour as a CSS value. */

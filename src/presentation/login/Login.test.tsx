@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Environment } from '@/domain/models/enums/environment';
+import { NetworkConfigItem } from '@/domain/models/networkConfig';
+import type { LoginInfo } from '@/domain/models/views/loginInfo';
+import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
+import { HttpRestException } from '@/repository/services/rest/restException';
+import { installDialogMethods } from '@/testing/jsdomDialog';
+import { renderScreen, screenStore } from '@/testing/screenStore';
+import { Result } from '@/utilities/result';
+import { layIntoPattern } from './layIntoPattern';
+import { Login } from './Login';
+import { isHostAndPort } from './hostAndPort';
+
+beforeAll(installDialogMethods);
+afterEach(cleanup);
+
+const phone = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Телефон' });
+const password = () => screen.getByLabelText<HTMLInputElement>('Пароль');
+const loginButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Войти' });
+
+function mount(username?: string, more?: Parameters<typeof screenStore>[0]) {
+  const harness = screenStore((b) => {
+    b.user.username = username;
+    more?.(b);
+  });
+  renderScreen(harness.store, <Login />);
+  return { ...harness, user: userEvent.setup() };
+}
+
+describe('Login', () => {
+  it('starts empty and disabled without a stored user name', () => {
+    mount();
+    expect([phone().value, loginButton().disabled]).toEqual(['', true]);
+  });
+
+  it('prefills the stored number in the mask, and signs in with a password of spaces as typed', async () => {
+    const { user, store, names, payloads } = mount('+79161234567');
+    expect([phone().value, phone().selectionStart]).toEqual(['(916) 123-45-67', 15]);
+    expect(loginButton().disabled).toBe(true);
+    await user.type(password(), '  ');
+    expect(loginButton().disabled).toBe(false);
+    await user.click(loginButton());
+    await waitFor(() => expect(names()).toContain('LoginScreenActions-login'));
+    const [info] = payloads('LoginScreenActions-login') as LoginInfo[];
+    expect([info.username, info.password]).toEqual(['+79161234567', '  ']);
+    expect(screen.getByRole('status')).toBeTruthy();
+
+    await act(async () => {
+      store.actions.screens.loginScreen.setLoginResult(Result.value());
+      await Promise.resolve();
+    });
+    expect(names()).not.toContain('CoordinatorActions-setRoot');
+    await waitFor(() => expect(names()).toContain('CoordinatorActions-setRoot'), { timeout: 2000 });
+  });
+
+  it('shows a failed sign-in in the overlay and keeps the fields', async () => {
+    const { user, store, names } = mount('+79161234567');
+    await user.type(password(), 'secret');
+    await user.click(loginButton());
+    await waitFor(() => expect(names()).toContain('LoginScreenActions-login'));
+    await act(async () => {
+      store.actions.screens.loginScreen.setLoginResult(Result.error(new HttpRestException(403)));
+      await Promise.resolve();
+    });
+    await screen.findByText('Приложение не имеет доступа к запрошенному ресурсу.');
+    expect([phone().value, password().value]).toEqual(['(916) 123-45-67', 'secret']);
+    expect(names()).not.toContain('CoordinatorActions-setRoot');
+  });
+
+  it('keeps "Войти" disabled at fourteen characters, and the reminder then asks for the number', async () => {
+    const { user, payloads } = mount();
+    await user.type(phone(), '916123456');
+    await user.type(password(), 'x');
+    expect([phone().value.length, loginButton().disabled]).toEqual([14, true]);
+    await user.click(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    const [dialog] = payloads('CoordinatorActions-showDialog') as DialogBundle[];
+    expect([dialog.title, dialog.message]).toEqual([
+      'Ошибка',
+      'Необходимо указать коректный номер телефона.',
+    ]);
+  });
+
+  it('asks before sending the password of a complete number, and sends it on "OK"', async () => {
+    const { user, payloads } = mount('+79161234567');
+    await user.click(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    const [dialog] = payloads('CoordinatorActions-showDialog') as DialogBundle[];
+    expect([dialog.title, dialog.message]).toEqual([
+      'Восстановление пароля',
+      'Пароль будет отправлен на Вашу электронную почту.',
+    ]);
+    expect(dialog.actions.map((a) => [a.title, a.isCancel, a.onPressed === undefined])).toEqual([
+      ['Отмена', true, true],
+      ['OK', false, false],
+    ]);
+    act(() => dialog.actions[1].onPressed!());
+    await waitFor(() => expect(payloads('LoginScreenActions-forgotPassword')).toEqual(['+79161234567']));
+  });
+
+  it("does not sign in from the password field's submit key", async () => {
+    const { user, names } = mount('+79161234567');
+    await user.type(password(), 'secret{Enter}');
+    expect(names()).not.toContain('LoginScreenActions-login');
+  });
+
+  it('shows the environment panel only for the configured pair', async () => {
+    const { user } = mount('+79990000000');
+    await user.type(password(), 'norvelpane');
+    expect(screen.queryByRole('group', { name: 'Окружение' })).toBeNull();
+    await user.type(password(), 'l');
+    expect(screen.getByRole('group', { name: 'Окружение' })).toBeTruthy();
+    await user.type(password(), 'x');
+    expect(screen.queryByRole('group', { name: 'Окружение' })).toBeNull();
+  });
+
+  it('stores a custom host trimmed, and nothing for the active host or what is not host[:port]', async () => {
+    const active = NetworkConfigItem((b) => {
+      b.https = true;
+      b.apiUrl = 'api.norvel.example';
+    });
+    const { user, payloads } = mount('+79990000000', (b) => {
+      b.settings.environment = Environment.custom;
+      b.settings.customNetworkConfigItem.replace(active);
+      b.config.api.replace(active);
+    });
+    await user.type(password(), 'norvelpanel');
+    const host = screen.getByRole<HTMLInputElement>('textbox', { name: 'Адрес сервера' });
+    expect(host.value).toBe('api.norvel.example');
+    await user.type(host, ' ');
+    expect(payloads('SettingsActions-setCustomNetworkConfigItem')).toEqual([]);
+    await user.clear(host);
+    await user.type(host, ' 10.0.0.2:8080 ');
+    const stored = payloads('SettingsActions-setCustomNetworkConfigItem') as NetworkConfigItem[];
+    expect(stored.map((item) => item.apiUrl)).toContain('10.0.0.2:8080');
+    expect(stored.every((item) => isHostAndPort(item.apiUrl))).toBe(true);
+    await user.click(screen.getByRole('switch'));
+    expect((payloads('SettingsActions-setCustomNetworkConfigItem').at(-1) as NetworkConfigItem).https).toBe(
+      false,
+    );
+  });
+});
+
+describe('isHostAndPort', () => {
+  it.each([
+    ['api.norvel.example', true],
+    ['10.0.0.2:8080', true],
+    ['[::1]:443', true],
+    ['localhost', true],
+    ['', false],
+    ['host:0', false],
+    ['host:70000', false],
+    ['evil.example/path', false],
+    ['user@evil.example', false],
+    ['http://host', false],
+    ['host name', false],
+  ])('%j → %s', (text, accepted) => expect(isHostAndPort(text)).toBe(accepted));
+});
+
+describe('layIntoPattern', () => {
+  it.each([
+    ['(000) 000-00-00', '9161234567', '(916) 123-45-67'],
+    ['(000) 000-00-00', '', ''],
+    ['(000) 000-00-00', '916', '(916'],
+    ['(000) 000-00-00', '(916) 12', '(916) 12'],
+    ['0000000000', '(916) 123-45-67', '9161234567'],
+    ['0000000000', '(916) 1', '9161'],
+  ])('%s over %j → %j', (pattern, input, out) => expect(layIntoPattern(pattern, input)).toBe(out));
+});
