@@ -1,6 +1,8 @@
 import { diContainer, type DiContainer } from '@/di/diContainer';
 import type { Middleware } from '@/domain/store/middleware';
 import { coordinatorMiddleware } from '@/features/coordinator/middlewares/coordinatorMiddleware';
+import { dialogCoordinatorMiddleware } from '@/features/coordinator/middlewares/dialogCoordinatorMiddleware';
+import { routeCoordinatorMiddleware } from '@/features/coordinator/middlewares/routeCoordinatorMiddleware';
 import { Logger } from '@/utilities/logger';
 import { analyticsMiddleware } from './analyticsMiddleware';
 import { effectChainRunner } from './epics/effectChainRunner';
@@ -19,8 +21,10 @@ export function createMiddlewares(container: DiContainer): readonly Middleware[]
     analyticsMiddleware,
     // Not yet present: stateMiddleware.
     coordinatorMiddleware(),
-    // Not yet present: routeCoordinatorMiddleware, dialogCoordinatorMiddleware, configMiddleware,
-    // dataMiddleware, geolocationMiddleware, settingsMiddleware, setupMiddleware.
+    routeCoordinatorMiddleware(),
+    dialogCoordinatorMiddleware(),
+    // Not yet present: configMiddleware, dataMiddleware, geolocationMiddleware, settingsMiddleware,
+    // setupMiddleware.
     synchronizationMiddleware,
     // Not yet present: userMiddleware, loginScreenMiddleware, menuScreenMiddleware,
     // projectScreensMiddleware.
