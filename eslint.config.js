@@ -22,7 +22,8 @@ import globals from 'globals';
  *                  stored sub-states (domain/states/storedSubStates).
  *   middlewares    domain/middlewares/**, features/coordinator/middlewares: records, wire, store, services,
  *                  mappers and the container that hands out the services.
- *   screens        presentation/**: records, store and base (the logic objects' base); never a service.
+ *   screens        presentation/**: records, store, base (the logic objects' base) and the theme (app/theme);
+ *                  never a service.
  *   base           base: records, store and the container.
  *   container      di/diContainer: the ground only.
  *   registrations  di/registrations and each folder's registrations.ts: everything in production; the folder
@@ -95,7 +96,7 @@ const ALLOWED = {
     'features/coordinator/types',
   ],
   middlewares: ['records', 'wire', 'store', 'services', 'mappers', 'container'],
-  screens: ['records', 'store', 'base'],
+  screens: ['records', 'store', 'base', 'app/theme'],
   base: ['records', 'store', 'container'],
   container: [],
   'start-up': PRODUCTION,
@@ -109,7 +110,7 @@ function importOf(target, members = []) {
   const segments = target.split('/');
   let tail = '(?:src/)?';
   for (const segment of segments.slice(0, -1)) tail = `(?:${tail}${segment}/)?`;
-  const end = members.length > 0 ? `(?:$|/(?!(?:${members.join('|')})$))` : '(?:/|$)';
+  const end = members.length > 0 ? `(?:$|/(?!(?:${members.join('|')})(?:/|$)))` : '(?:/|$)';
   return `^(?:@/${target}|\\.\\.?/(?:\\.\\./)*${tail}${segments.at(-1)})${end}`;
 }
 
@@ -190,11 +191,6 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
-  {
-    // The authorization header's interceptor still looks the store up in the container at each call.
-    files: ['src/repository/services/rest/interceptors.ts'],
-    rules: restrictedImports(forbiddenFor('services', ['di/diContainer'])),
-  },
   {
     // The container keys of every mapper and transformer come from one table.
     files: ['src/domain/mappers/converters.ts'],

@@ -1,9 +1,7 @@
 import { startTestServer, type TestServer } from './testServer';
-import { diContainer } from '@/di/diContainer';
 import type { BuilderOf } from '@/domain/models/core/record';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { AppState } from '@/domain/states/appState';
-import { NorvelStore } from '@/domain/store/norvelStore';
 import { FetchHttpClient } from '@/features/http/fetchHttpClient';
 import type { HttpClient } from '@/features/http/httpClient';
 import type { Logger } from '@/utilities/logger';
@@ -39,7 +37,6 @@ export async function startApiTestContext(): Promise<ApiTestContext> {
       return state;
     },
   };
-  diContainer.registerSingleton(NorvelStore, () => store as unknown as NorvelStore);
   const logLines: string[] = [];
   const log: Logger = {
     debug: (message) => logLines.push(message),

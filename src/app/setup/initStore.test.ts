@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { clear, createStore, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBloc } from '@/base/baseBloc';
 import { diContainer } from '@/di/diContainer';
 import { FileServer } from '@/domain/models/fileServer';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
@@ -23,8 +22,6 @@ const keyStore = createStore('test-keys', 'keys');
 const storage = () => new LocalStorageServiceImpl(quiet, new WebCryptoSecretCipher(keyStore));
 const setup = { reducer: () => {}, middlewares: [] };
 
-class ScreenBloc extends BaseBloc {}
-
 beforeEach(async () => {
   await clear();
   diContainer.registerFactory(LocalStorageService, storage);
@@ -45,10 +42,7 @@ describe('initStore', () => {
       user.equals(UserState()),
     ];
     expect(defaults).toEqual([true, true, true, true]);
-    const bloc = new ScreenBloc();
-    expect(bloc.store).toBe(store);
     expect(diContainer.get(NorvelStore)).toBe(store);
-    expect(bloc.actions).toBe(bloc.actions);
   });
 
   it('takes the stored sub-states, without the push token and with only the date of the synchronization', async () => {

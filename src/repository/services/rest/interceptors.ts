@@ -1,10 +1,9 @@
-import { diContainer } from '@/di/diContainer';
 import type { HttpRequest } from '@/features/http/httpClient';
-import { NorvelStore } from '@/domain/store/norvelStore';
+import type { NorvelStore } from '@/domain/store/norvelStore';
 
-/** Edits the headers of a request in place and returns the same request. */
+/** Edits the headers of a request in place, reading the store's current state, and returns the same request. */
 export interface Interceptor {
-  intercept(request: HttpRequest): HttpRequest;
+  intercept(request: HttpRequest, store: Pick<NorvelStore, 'state'>): HttpRequest;
 }
 
 /** The headers of every request: a JSON body (also when there is none) and the accepted encodings. */
@@ -19,8 +18,8 @@ export class DefaultInterceptor implements Interceptor {
 
 /** "authorization": "Basic " and the application token of the current state ("Basic " alone without one). */
 export class AuthorizationInterceptor implements Interceptor {
-  intercept(request: HttpRequest): HttpRequest {
-    request.headers.set('authorization', authorizationValue(diContainer.get(NorvelStore)));
+  intercept(request: HttpRequest, store: Pick<NorvelStore, 'state'>): HttpRequest {
+    request.headers.set('authorization', authorizationValue(store));
     return request;
   }
 }

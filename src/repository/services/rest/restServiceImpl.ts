@@ -114,7 +114,8 @@ export class RestServiceImpl implements RestService {
   }
 
   private interceptRequest(request: HttpRequest, customInterceptors: readonly Interceptor[]): HttpRequest {
-    for (const interceptor of [...this.#interceptors, ...customInterceptors]) interceptor.intercept(request);
+    for (const interceptor of [...this.#interceptors, ...customInterceptors])
+      interceptor.intercept(request, this.store);
     return request;
   }
 
