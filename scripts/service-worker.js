@@ -31,7 +31,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== scope.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(networkFirst(request, indexPage));
+    event.respondWith(networkFirst(request, shell.includes(url.href) ? url.href : indexPage));
   } else if (url.pathname.endsWith('/network_config.json')) {
     event.respondWith(networkFirst(request, request.url));
   } else if (shell.includes(url.href)) {
