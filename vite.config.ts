@@ -15,18 +15,24 @@ function serviceWorker(): Plugin {
   return {
     name: 'norvel-service-worker',
     apply: 'build',
-    generateBundle(_, bundle) {
-      const files = [...PUBLIC_SHELL, ...Object.keys(bundle).filter((file) => !file.endsWith('.map'))];
-      const cacheName = `norvel-${createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12)}`;
-      const worker = readFileSync(
-        fileURLToPath(new URL('./scripts/service-worker.js', import.meta.url)),
-        'utf8',
-      );
-      this.emitFile({
-        type: 'asset',
-        fileName: 'sw.js',
-        source: `const PRECACHE = ${JSON.stringify(files)};\nconst CACHE_NAME = '${cacheName}';\n${worker}`,
-      });
+    // After the HTML pages are emitted, so that they are in the list.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const files = [
+          ...new Set([...PUBLIC_SHELL, ...Object.keys(bundle).filter((file) => !file.endsWith('.map'))]),
+        ];
+        const cacheName = `norvel-${createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12)}`;
+        const worker = readFileSync(
+          fileURLToPath(new URL('./scripts/service-worker.js', import.meta.url)),
+          'utf8',
+        );
+        this.emitFile({
+          type: 'asset',
+          fileName: 'sw.js',
+          source: `const PRECACHE = ${JSON.stringify(files)};\nconst CACHE_NAME = '${cacheName}';\n${worker}`,
+        });
+      },
     },
   };
 }

@@ -35,7 +35,10 @@ self.addEventListener('fetch', (event) => {
   } else if (url.pathname.endsWith('/network_config.json')) {
     event.respondWith(networkFirst(request, request.url));
   } else if (shell.includes(url.href)) {
-    event.respondWith(caches.match(request).then((cached) => cached ?? fetch(request)));
+    // By address only: a module script asks with an Origin header that the cached answer may vary on.
+    event.respondWith(
+      caches.match(url.href, { ignoreVary: true }).then((cached) => cached ?? fetch(request)),
+    );
   }
 });
 
@@ -46,7 +49,7 @@ async function networkFirst(request, fallback) {
     if (response.ok) await cache.put(fallback, response.clone());
     return response;
   } catch (error) {
-    const cached = await cache.match(fallback);
+    const cached = await cache.match(fallback, { ignoreVary: true });
     if (cached) return cached;
     throw error;
   }
