@@ -43,7 +43,16 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   // The CommonJS packages that pages import, bundled before the first page asks for them.
   optimizeDeps: {
-    include: ['react', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', '@tanstack/react-virtual'],
+    include: [
+      'react',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      '@tanstack/react-virtual',
+      'leaflet',
+      'react-leaflet',
+      'react-zoom-pan-pinch',
+    ],
   },
   test: { environment: 'node', include: ['src/**/*.test.{ts,tsx}', 'test-server/**/*.test.ts'] },
 });

@@ -3,6 +3,7 @@ import { JsonReal, type JsonValue } from '@/domain/serializers/json/jsonValue';
 import { compare } from './measure';
 
 const RECORD_COUNT = 5000;
+const NUMBER_COUNT = 100_000;
 
 /** A record with texts, integers, reals and nested lists. */
 function makeRecord(i: number): JsonValue {
@@ -58,8 +59,16 @@ function compareCodec(title: string, value: JsonValue, iterationsPerRound: numbe
   );
 }
 
+/** Coordinates, prices and identifiers, as a track of positions or a price list holds them. */
+function makeNumbers(): JsonValue {
+  return Array.from({ length: NUMBER_COUNT }, (_, i) =>
+    i % 4 === 3 ? i * 1000 : new JsonReal(i % 4 === 0 ? 55.75 + i / 1e6 : 37.61 - i / 1e6 + (i % 4) * 10),
+  );
+}
+
 export function jsonCodecBench(): void {
   compareCodec(`JSON codec, ${RECORD_COUNT} records`, makeDocument(), 10);
   // Start-up reads many small sub-states, so the cost per call counts too.
   compareCodec('JSON codec, one record', makeRecord(1), 5000);
+  compareCodec(`JSON codec, ${NUMBER_COUNT} numbers`, makeNumbers(), 10);
 }

@@ -37,8 +37,40 @@ export function compare(
     nativeRounds.push(measure(native, iterationsPerRound, 0));
     oursRounds.push(measure(ours, iterationsPerRound, 0));
   }
-  const oursMs = median(oursRounds);
-  const nativeMs = median(nativeRounds);
+  printComparison(name, { oursMs: median(oursRounds), nativeMs: median(nativeRounds) });
+}
+
+/** The median round of our side and of the native one. */
+export interface Comparison {
+  readonly oursMs: number;
+  readonly nativeMs: number;
+}
+
+export function printComparison(name: string, { oursMs, nativeMs }: Comparison): void {
   const ratio = (oursMs / nativeMs).toFixed(2);
   console.log(`${name}: ours ${format(oursMs)} ms, native ${format(nativeMs)} ms, ratio ${ratio}×`);
+}
+
+async function timeAsync(run: () => Promise<unknown>, iterations: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) await run();
+  return (performance.now() - start) / iterations;
+}
+
+/** Like `compare`, for asynchronous work, answering the medians instead of printing them. */
+export async function compareAsync(
+  ours: () => Promise<unknown>,
+  native: () => Promise<unknown>,
+  iterationsPerRound = 3,
+  rounds = 7,
+): Promise<Comparison> {
+  await native();
+  await ours();
+  const oursRounds: number[] = [];
+  const nativeRounds: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    nativeRounds.push(await timeAsync(native, iterationsPerRound));
+    oursRounds.push(await timeAsync(ours, iterationsPerRound));
+  }
+  return { oursMs: median(oursRounds), nativeMs: median(nativeRounds) };
 }

@@ -1,6 +1,5 @@
 import { t } from '@/domain/models/core/fieldTypes';
 import { defineSerializableRecord, type RecordOf } from '@/domain/models/core/record';
-import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import { compare } from './measure';
 
@@ -56,20 +55,20 @@ function buildData(): BenchData {
   });
 }
 
-/** Records written and read through the registry and our codec, against the native pair on plain data. */
+/** Records written to and read from JSON text, against the native pair on the same data as plain objects. */
 export function recordsBench(): void {
   const data = buildData();
-  const text = stringifyJson(serializers.serialize(data, BenchData.serializer));
+  const text = serializers.toJsonText(data);
   const plain: unknown = JSON.parse(text);
   console.log(`records: ${OUTLETS} outlets, ${(text.length / 1e6).toFixed(1)} MB of JSON`);
   compare(
     'records write',
-    () => stringifyJson(serializers.serialize(data, BenchData.serializer)),
+    () => serializers.toJsonText(data),
     () => JSON.stringify(plain),
   );
   compare(
     'records read',
-    () => serializers.deserialize(parseJson(text), BenchData.serializer),
+    () => serializers.fromJsonText(text, BenchData.serializer),
     () => JSON.parse(text),
   );
 }

@@ -1,14 +1,18 @@
+import { browserStorageBench } from './browserStorage.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
 import { storeBench } from './store.bench';
+import { transfersBench } from './transfers.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
 const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   jsonCodecBench,
   recordsBench,
   storeBench,
+  browserStorageBench,
   selectorsBench,
+  transfersBench,
 ];
 
 for (const bench of benchmarks) await bench();

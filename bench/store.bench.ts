@@ -1,83 +1,13 @@
 import 'fake-indexeddb/auto';
-import { get, set } from 'idb-keyval';
 import { AppActions } from '@/domain/actions/appActions';
-import type { ClientInfo } from '@/domain/models/clientInfo';
-import { DateTime } from '@/domain/models/core/dateTime';
-import { DocDraft } from '@/domain/models/docDraft';
-import type { RouteInfo } from '@/domain/models/routeInfo';
 import { AppState } from '@/domain/states/appState';
 import { DataState } from '@/domain/states/dataState';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import type { Reducer } from '@/domain/store/reducer';
-import { LocalStorageServiceImpl } from '@/repository/services/storage/localStorageServiceImpl';
-import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
-import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
-import { aClient, aProduct, aProject, aRoute, line, visit } from '@/testing/builders';
-import { compare, median } from './measure';
-
-const OUTLETS = 2_000;
-const CATEGORIES = 10;
-const DRAFTS = 50;
-const ROUNDS = 5;
-const SAVES_PER_ROUND = 3;
-
-const epoch = DateTime.fromMilliseconds(1_700_000_000_000);
-
-function outlet(i: number): ClientInfo {
-  return aClient((b) => {
-    b.idClient = i;
-    b.clientName = `Магазин «Продукты» №${i}`;
-    b.address = `г. Москва, ул. Ленина, д. ${i % 200}`;
-    b.idNetwork = i % 7;
-    b.latitude = 55.75 + i / 1e5;
-    b.longitude = 37.61 + i / 1e5;
-    for (let c = 0; c < CATEGORIES; c++) {
-      b.products.add(
-        aProduct(i * CATEGORIES + c, (p) => {
-          p.idProductCategory = c;
-          p.productName = `Сок яблочный ${c} л`;
-          p.isTop = c % 3 === 0;
-          p.promoNetworks.addAll([c % 7]);
-        }),
-      );
-    }
-  });
-}
-
-function route(i: number): RouteInfo {
-  return aRoute(`visit-${i}`, (b) => {
-    b.routeDate = epoch;
-    b.idClient = i;
-    for (let c = 0; c < CATEGORIES; c++) b.projects.add(aProject(c));
-  });
-}
-
-function draft(i: number): DocDraft {
-  return visit((b) => {
-    b.idClient = i;
-    b.startDate = epoch;
-    b.finishDate = epoch;
-    for (let c = 0; c < CATEGORIES; c++) {
-      const l = line(i * CATEGORIES + c, (d) => (d.rest = c));
-      b.details.set(l.draftNumber, l);
-    }
-  });
-}
-
-function largeData(): DataState {
-  return DataState((b) => {
-    for (let i = 0; i < OUTLETS; i++) {
-      b.clients.add(outlet(i));
-      const r = route(i);
-      b.routes.set(r.idRouteVisit, r);
-    }
-    for (let i = 0; i < DRAFTS; i++) {
-      const d = draft(i);
-      b.draftDocs.set(d.draftNumber, d);
-    }
-  });
-}
+import { DRAFTS, largeData, OUTLETS } from './largeData';
+import { compare, printComparison } from './measure';
+import { compareStorage } from './storageComparison';
 
 /** The data reducer's handling of a changed draft, enough to drive the store. */
 const reducer: Reducer = (_, action, builder) => {
@@ -101,13 +31,9 @@ function dispatchBench(data: DataState): void {
   const [first] = data.draftDocs.values();
   const versions = [55.1, 55.2].map((latitude) => first.rebuild((b) => (b.latitude = latitude)));
   let turn = 0;
-  const plainData = JSON.parse(
-    stringifyJson(serializers.serialize(data, DataState.serializer)),
-  ) as PlainState['data'];
+  const plainData = JSON.parse(serializers.toJsonText(data)) as PlainState['data'];
   let plain: PlainState = { data: plainData };
-  const plainVersions = versions.map(
-    (v) => JSON.parse(stringifyJson(serializers.serialize(v, DocDraft.serializer))) as unknown,
-  );
+  const plainVersions = versions.map((v) => JSON.parse(serializers.toJsonText(v)) as unknown);
   compare(
     'store dispatch of a changed draft',
     () => store.actions.data.updateDocDraft(versions[turn++ % 2]),
@@ -124,49 +50,14 @@ function dispatchBench(data: DataState): void {
   );
 }
 
-async function time(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < SAVES_PER_ROUND; i++) await run();
-  return (performance.now() - start) / SAVES_PER_ROUND;
-}
-
-/** Like `compare`, for asynchronous work: alternating rounds, median of each side. */
-async function compareAsync(name: string, ours: () => Promise<unknown>, native: () => Promise<unknown>) {
-  await native();
-  await ours();
-  const oursRounds: number[] = [];
-  const nativeRounds: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    nativeRounds.push(await time(native));
-    oursRounds.push(await time(ours));
-  }
-  const [oursMs, nativeMs] = [median(oursRounds), median(nativeRounds)];
-  console.log(
-    `${name}: ours ${oursMs.toFixed(1)} ms, native ${nativeMs.toFixed(1)} ms, ratio ${(oursMs / nativeMs).toFixed(2)}×`,
-  );
-}
-
-/** Saving and restoring the data sub-state through the storage service against JSON.stringify/parse of the same JSON. */
+/** Saving and restoring the data sub-state through the storage service, over fake-indexeddb. */
 async function storageBench(data: DataState): Promise<void> {
-  const quiet = { debug() {}, info() {}, error() {} };
-  const storage = new LocalStorageServiceImpl(quiet);
-  const key = LocalStorageServiceKeys.dataState;
-  await storage.saveJson(key, data);
-  const text = (await get<string>(keyText(key)))!;
-  const plain: unknown = JSON.parse(text);
+  const comparison = await compareStorage(data);
   console.log(
-    `store: data sub-state of ${OUTLETS} outlets and ${DRAFTS} drafts, ${(text.length / 1e6).toFixed(1)} MB of JSON`,
+    `store: data sub-state of ${OUTLETS} outlets and ${DRAFTS} drafts, ${comparison.megabytes.toFixed(1)} MB of JSON`,
   );
-  await compareAsync(
-    'data sub-state save',
-    () => storage.saveJson(key, data),
-    () => set('native', JSON.stringify(plain)),
-  );
-  await compareAsync(
-    'data sub-state restore',
-    () => storage.readJson(key, DataState.serializer),
-    async () => JSON.parse((await get<string>('native'))!) as unknown,
-  );
+  printComparison('data sub-state save', comparison.save);
+  printComparison('data sub-state restore', comparison.restore);
 }
 
 export async function storeBench(): Promise<void> {

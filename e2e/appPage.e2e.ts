@@ -18,7 +18,7 @@ describe('the app page', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
 
-    await page.goto(`${browser.session.origin}/e2e/app.html`);
+    await page.goto(`${browser.session.origin}/`);
     await page.getByText('Norvel').waitFor();
     const layout = await page.evaluate(() => {
       const root = document.scrollingElement!;

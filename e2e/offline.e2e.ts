@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBrowser, type BrowserSession } from './browser';
 
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 let outDir: string;
 let server: PreviewServer;
@@ -27,7 +26,6 @@ beforeAll(async () => {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { index: join(root, 'index.html'), app: join(root, 'e2e/app.html') } },
     },
   });
   process.env.NODE_ENV = nodeEnv;
@@ -50,7 +48,7 @@ afterAll(async () => {
 describe('the installed application', () => {
   it('starts again without a network after one start with it', async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
-    const appUrl = `${origin}/e2e/app.html`;
+    const appUrl = `${origin}/`;
     await page.goto(appUrl);
     await page.getByText('Norvel').waitFor();
     const manifest = await page.evaluate(async () => {

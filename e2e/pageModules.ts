@@ -18,6 +18,7 @@ export { OpfsFilesDirectory } from '@/repository/services/files/opfsFilesDirecto
 export { GeolocatorServiceImpl } from '@/repository/services/location/geolocatorServiceImpl';
 export { LoggingHttpMetrics } from '@/repository/services/rest/httpMetrics';
 export { RestServiceImpl } from '@/repository/services/rest/restServiceImpl';
+export { TransferServiceImpl } from '@/repository/services/transfer/transferServiceImpl';
 export { AppWebServiceImpl } from '@/repository/services/web/appWebServiceImpl';
 export { ClientsWebServiceImpl } from '@/repository/services/web/clientsWebServiceImpl';
 export { RoutesWebServiceImpl } from '@/repository/services/web/routesWebServiceImpl';

@@ -5,8 +5,7 @@ import { browserForTests } from './browser';
 
 const browser = browserForTests();
 const phone = { viewport: { width: 390, height: 844 } };
-/** The application with its stand-ins (see e2e/app.html). */
-const appUrl = () => `${browser.session.origin}/e2e/app.html`;
+const appUrl = () => `${browser.session.origin}/`;
 
 function screenshot(page: Page, name: string) {
   mkdirSync('.ci-out/screens', { recursive: true });

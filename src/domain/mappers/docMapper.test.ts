@@ -7,7 +7,7 @@ import { DocsWebServiceImpl } from '@/repository/services/web/docsWebServiceImpl
 import { fileUrl, finishedVisit, utc } from '@/testing/builders';
 import { ServerDateTimeFormatError } from '@/utilities/dateHelper';
 import { DocStatus } from '@/domain/models/enums/docStatus';
-import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import { registerMappersAndTransformers } from './registrations';
 import { converters } from './converters';
@@ -16,7 +16,7 @@ const container = new DiContainer();
 registerMappersAndTransformers(container);
 const mapper = container.get(converters.DocMapper);
 
-const readAnswer = (answer: unknown) => DocModel.serializer.read(parseJson(JSON.stringify(answer)));
+const readAnswer = (answer: unknown) => serializers.fromJsonText(JSON.stringify(answer), DocModel.serializer);
 
 const answer = {
   doc_number: '240001',

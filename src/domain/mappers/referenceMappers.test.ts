@@ -22,7 +22,7 @@ import type { ProductCategory } from '@/domain/models/productCategory';
 import type { ProjectMessage } from '@/domain/models/projectMessage';
 import type { RouteInfo } from '@/domain/models/routeInfo';
 import type { Task } from '@/domain/models/task';
-import { parseJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import type { Mapper } from './mapper';
 import { registerMappersAndTransformers } from './registrations';
 import { converterNames, converters } from './converters';
@@ -41,7 +41,7 @@ function mapAnswer<M, R>(
   mapper: Token<Mapper<M, R>>,
   answer: readonly unknown[],
 ): R[] {
-  const record = serializer.read(parseJson(JSON.stringify(answer)));
+  const record = serializers.fromJsonText(JSON.stringify(answer), serializer);
   const models = 'list' in record ? record.list : record.categories;
   const each = container.get(mapper);
   const mapped = models.toArray().map((model) => each.map(model));

@@ -76,7 +76,7 @@ describe('loggingMiddleware', () => {
     actions.settings.setPushToken('secret-push-token');
     actions.synchronization.registerPush();
     await settle();
-    expect(harness.server.calls).toEqual([{ operation: 'pushToken', argument: 'secret-push-token' }]);
+    expect(harness.server.calls).toContainEqual({ operation: 'pushToken', argument: 'secret-push-token' });
     expect(harness.log.text).toContain('name: SynchronizationActions-fetchRegisterPush');
     for (const secret of ['secret-pass', 'secret-app-token', 'secret-push-token']) {
       expect(harness.log.text).not.toContain(secret);

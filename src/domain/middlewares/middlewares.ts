@@ -5,10 +5,20 @@ import { dialogCoordinatorMiddleware } from '@/features/coordinator/middlewares/
 import { routeCoordinatorMiddleware } from '@/features/coordinator/middlewares/routeCoordinatorMiddleware';
 import { Logger } from '@/utilities/logger';
 import { analyticsMiddleware } from './analyticsMiddleware';
+import { configMiddleware } from './configMiddleware';
+import { dataMiddleware } from './dataMiddleware';
 import { effectChainRunner } from './epics/effectChainRunner';
 import { effectChains } from './epics/effectChains';
+import { geolocationMiddleware } from './geolocationMiddleware';
 import { loggingMiddleware } from './loggingMiddleware';
+import { loginScreenMiddleware } from './loginScreenMiddleware';
+import { menuScreenMiddleware } from './menuScreenMiddleware';
+import { projectScreensMiddleware } from './projectScreensMiddleware';
+import { settingsMiddleware } from './settingsMiddleware';
+import { setupMiddleware } from './setupMiddleware';
+import { stateMiddleware } from './stateMiddleware';
 import { synchronizationMiddleware } from './synchronizationMiddleware';
+import { userMiddleware } from './userMiddleware';
 
 /**
  * The middleware chain in its fixed order, from the container's registrations. The order decides
@@ -19,15 +29,20 @@ export function createMiddlewares(container: DiContainer): readonly Middleware[]
   return Object.freeze([
     loggingMiddleware(log, import.meta.env.DEV),
     analyticsMiddleware,
-    // Not yet present: stateMiddleware.
+    stateMiddleware(container),
     coordinatorMiddleware(),
     routeCoordinatorMiddleware(),
     dialogCoordinatorMiddleware(),
-    // Not yet present: configMiddleware, dataMiddleware, geolocationMiddleware, settingsMiddleware,
-    // setupMiddleware.
+    configMiddleware,
+    dataMiddleware(container),
+    geolocationMiddleware(container),
+    settingsMiddleware,
+    setupMiddleware(container),
     synchronizationMiddleware,
-    // Not yet present: userMiddleware, loginScreenMiddleware, menuScreenMiddleware,
-    // projectScreensMiddleware.
+    userMiddleware,
+    loginScreenMiddleware,
+    menuScreenMiddleware,
+    projectScreensMiddleware,
     effectChainRunner(effectChains(container), log),
   ]);
 }

@@ -5,7 +5,7 @@ import { StateType } from '@/domain/models/enums/stateType';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
 import { InfoMessage } from '@/domain/models/infoMessage';
 import type { AppStateBuilder } from '@/domain/states/appState';
-import type { MiddlewareAccess } from '@/domain/store/middleware';
+import type { Middleware } from '@/domain/store/middleware';
 import { ProjectStep } from '@/features/coordinator/types/projectStep';
 import { ClientModel } from '@/repository/models/reference/clientModel';
 import { ClientsListResponseModel } from '@/repository/models/reference/clientsListResponseModel';
@@ -18,7 +18,6 @@ import {
 import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { Result } from '@/utilities/result';
-import { tableMiddleware } from './tableMiddleware';
 
 const NOW = Date.UTC(2024, 2, 5, 9, 30);
 const MINUTE = 60_000;
@@ -26,23 +25,25 @@ const Stage = SynchronizationStage;
 const allStages = Stage.values.map((stage) => stage.name);
 
 /**
- * Stands in for the transfer and server-file stages, which are not part of this chain: each starter
- * sets its stage and completes it at once, except the stages listed as `holding`, which never end.
+ * Stands in for the transfer and server-file stages, which these tests leave out: it keeps their
+ * starters from the chain, sets the stage and completes it at once, except the stages listed as
+ * `holding`, which never end.
  */
-function transferStagesStub(holding: SynchronizationStage[] = []) {
-  const stub =
-    (stage: SynchronizationStage) =>
-    ({ actions }: MiddlewareAccess) => {
+function transferStagesStub(holding: SynchronizationStage[] = []): Middleware {
+  const stages = new Map<string, SynchronizationStage>([
+    [Names.uploadFiles, Stage.uploadFiles],
+    [Names.uploadDocs, Stage.uploadDocs],
+    [Names.checkServerFiles, Stage.checkServerFiles],
+    [Names.loadFiles, Stage.loadFiles],
+    [Names.removeFiles, Stage.removeFiles],
+  ]);
+  return ({ actions }, next) =>
+    (action) => {
+      const stage = stages.get(action.name);
+      if (stage === undefined) return next(action);
       actions.synchronization.setCurrentStage(stage);
       if (!holding.includes(stage)) actions.synchronization.trySetCompletedStage(stage);
     };
-  return tableMiddleware({
-    [Names.uploadFiles]: stub(Stage.uploadFiles),
-    [Names.uploadDocs]: stub(Stage.uploadDocs),
-    [Names.checkServerFiles]: stub(Stage.checkServerFiles),
-    [Names.loadFiles]: stub(Stage.loadFiles),
-    [Names.removeFiles]: stub(Stage.removeFiles),
-  });
 }
 
 const client = (idClient: number) =>
@@ -161,7 +162,8 @@ describe('a synchronization run', () => {
       Result.value(),
     ]);
     expect([h.state.user.newUser, sync.lastSynchronizationDate]).toEqual([false, NOW]);
-    expect(h.actionsNamed('StateActions-save').map((a) => a.payload)).toEqual([StateType.synchronization]);
+    const saves = h.actionsNamed('StateActions-save').map((a) => a.payload);
+    expect(saves.filter((type) => type === StateType.synchronization)).toEqual([StateType.synchronization]);
     expect(h.server.operations).toEqual([
       'echo',
       'pushToken',

@@ -16,25 +16,35 @@ export function effectChains(container: DiContainer): readonly EffectChain[] {
   const projectMessagesList = container.get(epics.ProjectMessagesListEpic);
   const routesList = container.get(epics.RoutesListEpic);
   const tasksList = container.get(epics.TasksListEpic);
+  const forgotPassword = container.get(epics.ForgotPasswordEpic);
+  const login = container.get(epics.LoginEpic);
+  const logout = container.get(epics.LogoutEpic);
+  const checkServerFiles = container.get(epics.CheckServerFilesEpic);
+  const downloadFile = container.get(epics.DownloadFileEpic);
+  const removeFiles = container.get(epics.RemoveFilesEpic);
+  const uploadDoc = container.get(epics.UploadDocEpic);
+  const uploadFile = container.get(epics.UploadFileEpic);
   return [
     (feed) => analytics.setUser(feed),
     (feed) => analytics.logEvent(feed),
-    // Not yet present: CheckServerFilesEpic.checkServerFilesEpic.
+    (feed, access) => checkServerFiles.checkServerFilesEpic(feed, access),
     (feed, access) => clientsList.clientsListEpic(feed, access),
-    // Not yet present: DownloadFileEpic.downloadFileEpic.
+    (feed, access) => downloadFile.downloadFileEpic(feed, access),
     (feed) => cancelSynchronization.cancelSynchronizationEpic(feed),
     (feed, access) => echo.echoEpic(feed, access),
-    // Not yet present: ForgotPasswordEpic.forgotPasswordEpic.
+    (feed, access) => forgotPassword.forgotPasswordEpic(feed, access),
     (feed, access) => infoMessagesList.infoMessagesListEpic(feed, access),
     (feed, access) => infoMessagesMarkReaded.infoMessagesMarkReadedEpic(feed, access),
-    // Not yet present: LoginEpic.loginEpic, LogoutEpic.logoutEpic.
+    (feed, access) => login.loginEpic(feed, access),
+    (feed, access) => logout.logoutEpic(feed, access),
     (feed, access) => productCategories.productCategoriesEpic(feed, access),
     (feed, access) => productAdditionalFields.productAdditionalFieldsEpic(feed, access),
     (feed, access) => registerPush.registerPushEpic(feed, access),
-    // Not yet present: RemoveFilesEpic.removeFilesEpic.
+    (feed, access) => removeFiles.removeFilesEpic(feed, access),
     (feed, access) => projectMessagesList.projectMessagesListEpic(feed, access),
     (feed, access) => routesList.routesListEpic(feed, access),
     (feed, access) => tasksList.tasksListEpic(feed, access),
-    // Not yet present: UploadDocEpic.uploadDocEpic, UploadFileEpic.uploadFileEpic.
+    (feed, access) => uploadDoc.uploadDocEpic(feed, access),
+    (feed, access) => uploadFile.uploadFileEpic(feed, access),
   ];
 }

@@ -241,7 +241,10 @@ describe('reference list stages', () => {
       await settle();
       expect(h.server.operations).toEqual([operation]);
       expect(stored(h.state)).toEqual(expected);
-      const ending = h.names.slice(h.names.indexOf(dataAction));
+      // The data middleware asks for the data to be saved after each data action.
+      const ending = h.names
+        .slice(h.names.indexOf(dataAction))
+        .filter((name) => name !== 'StateActions-save');
       expect(ending).toEqual([dataAction, result, Names.trySetCompletedStage]);
       expect(h.actionsNamed(Names.trySetCompletedStage).map((a) => a.payload)).toEqual([stage]);
       expect(h.state.synchronization.currentStage).toBe(stage);

@@ -5,6 +5,8 @@ import { Logger } from '@/utilities/logger';
 import { AnalyticsEpic } from './analyticsEpic';
 import { CancelSynchronizationEpic } from './cancelSynchronizationEpic';
 import * as reference from './referenceDataEpics';
+import * as session from './sessionEpics';
+import { registerTransferEpics } from './transferEpicRegistrations';
 import * as epics from './tokens';
 import { TransferTasks } from './transferTasks';
 
@@ -52,4 +54,8 @@ export function registerEpics(container: DiContainer): void {
     epics.TasksListEpic,
     (c) => new reference.TasksListEpic(c, c.get(mappers.TaskMapper)),
   );
+  container.registerSingleton(epics.ForgotPasswordEpic, (c) => new session.ForgotPasswordEpic(c));
+  container.registerSingleton(epics.LoginEpic, (c) => new session.LoginEpic(c));
+  container.registerSingleton(epics.LogoutEpic, (c) => new session.LogoutEpic(c));
+  registerTransferEpics(container);
 }

@@ -2,6 +2,9 @@ import { token } from '@/di/token';
 import type { AnalyticsEpic as AnalyticsEpicClass } from './analyticsEpic';
 import type { CancelSynchronizationEpic as CancelSynchronizationEpicClass } from './cancelSynchronizationEpic';
 import type * as reference from './referenceDataEpics';
+import type * as session from './sessionEpics';
+
+import type * as transfer from './transferEpics';
 
 // Container keys of the effect-chain classes; each shares its name with the class.
 
@@ -40,3 +43,27 @@ export const RoutesListEpic = token<RoutesListEpic>('RoutesListEpic');
 
 export type TasksListEpic = reference.TasksListEpic;
 export const TasksListEpic = token<TasksListEpic>('TasksListEpic');
+
+export type ForgotPasswordEpic = session.ForgotPasswordEpic;
+export const ForgotPasswordEpic = token<ForgotPasswordEpic>('ForgotPasswordEpic');
+
+export type LoginEpic = session.LoginEpic;
+export const LoginEpic = token<LoginEpic>('LoginEpic');
+
+export type LogoutEpic = session.LogoutEpic;
+export const LogoutEpic = token<LogoutEpic>('LogoutEpic');
+
+export type CheckServerFilesEpic = transfer.CheckServerFilesEpic;
+export const CheckServerFilesEpic = token<CheckServerFilesEpic>('CheckServerFilesEpic');
+
+export type DownloadFileEpic = transfer.DownloadFileEpic;
+export const DownloadFileEpic = token<DownloadFileEpic>('DownloadFileEpic');
+
+export type RemoveFilesEpic = transfer.RemoveFilesEpic;
+export const RemoveFilesEpic = token<RemoveFilesEpic>('RemoveFilesEpic');
+
+export type UploadDocEpic = transfer.UploadDocEpic;
+export const UploadDocEpic = token<UploadDocEpic>('UploadDocEpic');
+
+export type UploadFileEpic = transfer.UploadFileEpic;
+export const UploadFileEpic = token<UploadFileEpic>('UploadFileEpic');

@@ -1,5 +1,4 @@
 import { ArgumentError, DeserializationError, JsonKindError, messageOf } from './errors';
-import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import type { Serializer } from './serializer';
 import { registerSerializer } from './serializerRegistry';
 
@@ -64,11 +63,12 @@ export function defineSerializableEnum<const N extends string>(
   const enumeration = defineEnum(enumName, names);
   const serializer: Serializer<EnumMember<N>> = {
     wireName: enumName,
-    write: (member) => member.name,
-    read(json: JsonValue) {
+    write: (member, out) => out.string(member.name),
+    read(input) {
       try {
-        if (typeof json !== 'string') throw new JsonKindError('expected a string');
-        return enumeration.valueOf(json);
+        const name = input.readString();
+        if (name === undefined) throw new JsonKindError('expected a string');
+        return enumeration.valueOf(name);
       } catch (error) {
         throw new DeserializationError(enumName, messageOf(error));
       }

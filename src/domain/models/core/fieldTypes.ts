@@ -1,17 +1,12 @@
-import { JsonReal, type JsonObject, type JsonValue } from '@/domain/serializers/json/jsonValue';
+import type { JsonReader } from '@/domain/serializers/json/jsonReader';
+import { JsonReal, type JsonValue } from '@/domain/serializers/json/jsonValue';
 import { DateTime } from './dateTime';
 import type { EnumMember, Enumeration } from './enumeration';
 import { ArgumentError, JsonKindError } from './errors';
 import { ImmutableList, ListBuilder } from './list';
 import { ImmutableMap, MapBuilder } from './map';
-import type { Serializer } from './serializer';
+import type { JsonForm, Serializer } from './serializer';
 import { ImmutableSet, SetBuilder } from './set';
-
-/** How a field's value is read from and written to JSON. */
-export interface JsonForm<V> {
-  write(value: V): JsonValue;
-  read(json: JsonValue): V;
-}
 
 /** Record and collection fields keep a builder in their builder slot. */
 export interface NestedForm<V, S> {
@@ -66,22 +61,29 @@ function kindError(expected: string, json: JsonValue): JsonKindError {
   return new JsonKindError(`expected ${expected}, got ${describe(json)}`);
 }
 
+/** The error for the next value of `input`, which is not of the expected kind. */
+function kindErrorAt(expected: string, input: JsonReader): JsonKindError {
+  return kindError(expected, input.readValue());
+}
+
 function plain<V>(typeName: string, json: JsonForm<V>): Field<V, V | undefined, false> {
   return new Field<V, V | undefined, false>({ typeName, json }, false);
 }
 
-function isIntegerText(text: string | undefined): boolean {
+function isIntegerText(text: string | undefined): text is string {
   return text !== undefined && !/[.eE]/.test(text);
 }
 
 const int = plain<number>('int', {
-  write(value) {
+  write(value, out) {
     if (!Number.isSafeInteger(value))
       throw new ArgumentError('Must be an integer within ±(2^53 − 1).', 'int');
-    return value;
+    out.integer(value);
   },
-  read(json) {
-    if (typeof json === 'number') return json;
+  read(input) {
+    const value = input.readInteger();
+    if (value !== undefined) return value;
+    const json = input.readValue();
     if (json instanceof JsonReal && isIntegerText(json.text)) {
       throw new JsonKindError('integer out of the range that can be held exactly (±(2^53 − 1))');
     }
@@ -89,47 +91,63 @@ const int = plain<number>('int', {
   },
 });
 
+/** The texts that stand for the numbers JSON has no form of. */
+const NON_FINITE_TEXTS: ReadonlyMap<string, number> = new Map([
+  ['NaN', NaN],
+  ['INF', Infinity],
+  ['-INF', -Infinity],
+]);
+
 const real = plain<number>('double', {
-  write(value) {
-    if (Number.isNaN(value)) return 'NaN';
-    if (value === Infinity) return 'INF';
-    if (value === -Infinity) return '-INF';
-    return new JsonReal(value);
+  write(value, out) {
+    if (Number.isFinite(value)) out.real(value);
+    else if (Number.isNaN(value)) out.string('NaN');
+    else out.string(value > 0 ? 'INF' : '-INF');
   },
-  read(json) {
-    if (typeof json === 'number') return json;
-    if (json instanceof JsonReal) return json.value;
-    if (json === 'NaN') return NaN;
-    if (json === 'INF') return Infinity;
-    if (json === '-INF') return -Infinity;
-    throw kindError('a number', json);
+  read(input) {
+    const value = input.readNumber();
+    if (value !== undefined) return value;
+    const json = input.readValue();
+    const nonFinite = typeof json === 'string' ? NON_FINITE_TEXTS.get(json) : undefined;
+    if (nonFinite === undefined) throw kindError('a number', json);
+    return nonFinite;
   },
 });
 
 const bool = plain<boolean>('bool', {
-  write: (value) => value,
-  read(json) {
-    if (typeof json !== 'boolean') throw kindError('a boolean', json);
-    return json;
+  write: (value, out) => out.boolean(value),
+  read(input) {
+    const value = input.readBoolean();
+    if (value === undefined) throw kindErrorAt('a boolean', input);
+    return value;
   },
 });
 
 const text = plain<string>('String', {
-  write: (value) => value,
-  read(json) {
-    if (typeof json !== 'string') throw kindError('a string', json);
-    return json;
+  write: (value, out) => out.string(value),
+  read(input) {
+    const value = input.readString();
+    if (value === undefined) throw kindErrorAt('a string', input);
+    return value;
   },
 });
 
 const dateTime = plain<DateTime>('DateTime', {
-  write(value) {
+  write(value, out) {
     if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.', 'dateTime');
-    return value.microsecondsSinceEpoch;
+    const microseconds = value.microsecondsSinceEpoch;
+    // Instants before 1685 or after 2255 lie beyond ±2^53 microseconds: their digits come from the bigint.
+    if (Number.isSafeInteger(microseconds)) out.integer(microseconds);
+    else out.bigInteger(value.microseconds);
   },
-  read(json) {
-    if (typeof json !== 'number') throw kindError('an integer', json);
-    return DateTime.fromMicroseconds(json, true);
+  read(input) {
+    const microseconds = input.readInteger();
+    if (microseconds !== undefined) return DateTime.fromMicroseconds(microseconds, true);
+    const json = input.readValue();
+    if (json instanceof JsonReal && isIntegerText(json.text)) {
+      return DateTime.fromMicroseconds(BigInt(json.text), true);
+    }
+    throw kindError('an integer', json);
   },
 });
 
@@ -137,10 +155,11 @@ function enumOf<N extends string>(
   enumeration: Enumeration<N>,
 ): Field<EnumMember<N>, EnumMember<N> | undefined, false> {
   return plain(enumeration.enumName, {
-    write: (member) => member.name,
-    read(json) {
-      if (typeof json !== 'string') throw kindError('a string', json);
-      return enumeration.valueOf(json);
+    write: (member, out) => out.string(member.name),
+    read(input) {
+      const name = input.readString();
+      if (name === undefined) throw kindErrorAt('a string', input);
+      return enumeration.valueOf(name);
     },
   });
 }
@@ -188,10 +207,17 @@ function arrayCollection<E, C extends ArrayCollection<E, B>, B extends { build()
       typeName: `${typeName}<${element.type.typeName}>`,
       nested: builderSlots(emptyBuilder),
       json: form && {
-        write: (value) => value.toArray().map((item) => form.write(item)),
-        read(json) {
-          if (!Array.isArray(json)) throw kindError('an array', json);
-          return fromItems(json.map((item) => form.read(item)));
+        write(value, out) {
+          out.beginArray();
+          for (const item of value.toArray()) form.write(item, out);
+          out.endArray();
+        },
+        read(input) {
+          if (!input.beginArray()) throw kindErrorAt('an array', input);
+          // Not a literal: V8 learns to allocate a literal's arrays in the old generation once many are kept.
+          const items = new Array<E>();
+          while (input.nextItem()) items.push(form.read(input));
+          return fromItems(items);
         },
       },
     },
@@ -249,17 +275,20 @@ function map<K extends string | number, V>(
       typeName: `BuiltMap<${key.type.typeName}, ${value.type.typeName}>`,
       nested: builderSlots(() => new MapBuilder<K, V>()),
       json: form && {
-        write(map) {
-          const object: JsonObject = new Map();
-          for (const [k, v] of map) object.set(keys.write(k), form.write(v));
-          return object;
+        write(map, out) {
+          out.beginObject();
+          for (const [k, v] of map) {
+            out.key(keys.write(k));
+            form.write(v, out);
+          }
+          out.endObject();
         },
-        read(json) {
-          if (!(json instanceof Map)) throw kindError('an object', json);
+        read(input) {
+          if (!input.beginObject()) throw kindErrorAt('an object', input);
           const result = new Map<K, V>();
-          for (const [k, v] of json) {
-            if (v === null) throw new JsonKindError('a map value cannot be null');
-            result.set(keys.read(k), form.read(v));
+          for (let k = input.nextKey(); k !== undefined; k = input.nextKey()) {
+            if (input.readNull()) throw new JsonKindError('a map value cannot be null');
+            result.set(keys.read(k), form.read(input));
           }
           return ImmutableMap.adopt(result);
         },

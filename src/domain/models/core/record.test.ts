@@ -350,6 +350,18 @@ describe('JSON', () => {
     expect(() => read(change(write(visit())), Visit.serializer)).toThrow(message);
   });
 
+  it.each([
+    ['year 0021', '0021-01-01T00:00:00.000Z', -61504444800000000n],
+    ['year 9999', '9999-12-31T23:59:59.999Z', 253402300799999999n],
+  ])('keeps every digit of a date-time in %s, beyond 2^53 microseconds', (_, iso, exact) => {
+    const far = visit((b) => (b.startDate = DateTime.fromMicroseconds(exact)));
+    const text = serializers.toJsonText(far, Visit.serializer);
+    expect(text).toContain(`"startDate":${exact}`);
+    for (const back of [serializers.fromJsonText(text, Visit.serializer), read(text, Visit.serializer)]) {
+      expect([back.startDate.microseconds, back.startDate.toString()]).toEqual([exact, iso]);
+    }
+  });
+
   it('cannot write a local date-time, and writes nothing', () => {
     expect(() => write(visit((b) => (b.startDate = newYear.toLocal())))).toThrow(
       'Invalid argument (dateTime): Must be in utc for serialization.',

@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import { NestedFieldError, RequiredFieldError, messageOf } from './errors';
 import { fieldsJson, readFields, writeFields } from './fieldJson';
 import type { AnyField, Field, NestableKind, NestedForm } from './fieldTypes';
@@ -366,31 +365,21 @@ function recordSerializer(
   storedFields: readonly string[] | undefined,
   defaults: BuilderUpdate | undefined,
 ): Serializer<RecordBase> {
-  const { kindName, fields } = meta;
+  const { kindName } = meta;
   const json = fieldsJson(kindName, fieldTable, storedFields);
-  const start =
-    storedFields && defaults
-      ? () => unstoredValues(meta, storedFields, defaults)
-      : () => new Array<unknown>(fields.length);
+  const unstored = storedFields && defaults ? () => unstoredValues(meta, storedFields, defaults) : undefined;
+  const finish = (values: unknown[]) => {
+    if (unstored) unstored().forEach((value, i) => (values[i] ??= value));
+    completeRead(meta, values);
+    return new meta.recordClass(values);
+  };
   return {
     wireName: kindName,
-    write(record) {
+    write(record, out) {
       const values = valuesOf(record);
-      return writeFields(json, (field) => values[field.index]);
+      writeFields(json, out, (field) => values[field.index]);
     },
-    read(object: JsonValue) {
-      const values = start();
-      return readFields(
-        kindName,
-        json,
-        object,
-        (field, value) => (values[field.index] = value),
-        () => {
-          completeRead(meta, values);
-          return new meta.recordClass(values);
-        },
-      );
-    },
+    read: (input) => readFields(kindName, json, input, finish),
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '@/domain/serializers/json/jsonCodec';
+import type { Serializer } from '@/domain/models/core/serializer';
+import { serializers } from '@/domain/serializers/serializers';
 import { CameraMode } from './cameraMode';
 import { DocStatus } from './docStatus';
 import { Environment } from './environment';
@@ -29,7 +30,7 @@ describe('serializable enumerations', () => {
   });
 
   it.each(['draft', 'ready', 'uploaded'])('reads "%s" as its member', (name) => {
-    expect(DocStatus.serializer.read(parseJson(`"${name}"`))).toBe(DocStatus.valueOf(name));
+    expect(serializers.fromJsonText(`"${name}"`, DocStatus.serializer)).toBe(DocStatus.valueOf(name));
   });
 
   it.each([
@@ -45,7 +46,7 @@ describe('serializable enumerations', () => {
     ],
     [Environment.serializer, '1', "Deserializing to 'Environment' failed due to: expected a string"],
   ])('refuses %#', (serializer, json, message) => {
-    expect(() => serializer.read(parseJson(json))).toThrow(message);
+    expect(() => serializers.fromJsonText(json, serializer as Serializer<unknown>)).toThrow(message);
   });
 
   it('prints plain members with their enumeration name', () => {

@@ -139,6 +139,19 @@ describe('stringifyJson', () => {
     expect(stringifyJson(text)).toBe(JSON.stringify(text));
   });
 
+  it.each([
+    ['a long string', ['x'.repeat(10_000) + '\n.']],
+    ['a long string after others in the buffer', ['a'.repeat(4000), 'b'.repeat(9000) + '\u0001']],
+    ['a long string that ends in an escape', ['ж'.repeat(20_000) + '"']],
+    ['a string longer than the writer decodes at a time', ['ж'.repeat(100_000) + '\t.']],
+    [
+      'many strings, escapes and surrogate pairs',
+      Array.from({ length: 5000 }, (_, i) => '𝄞"' + 'ж'.repeat(i % 37)),
+    ],
+  ])('writes %s with an escape near its end whole', (_, value) => {
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
+  });
+
   it('reads back what it wrote', () => {
     const value: JsonValue = new Map<string, JsonValue>([
       ['9', [1, new JsonReal(2.5, '2.5'), new JsonReal(3, '3.0'), 'Ёлка', null]],

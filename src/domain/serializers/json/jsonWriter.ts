@@ -9,11 +9,14 @@ import { JsonReal, type JsonObject, type JsonValue } from './jsonValue';
  */
 export function stringifyJson(value: JsonValue): string {
   const writer = new JsonWriter();
-  writer.writeValue(value);
+  writer.value(value);
   return writer.text();
 }
 
 const HEX_DIGITS = '0123456789abcdef';
+
+/** Codes decoded at a time. */
+const CHUNK_LENGTH = 1 << 15;
 
 /** The letter of each one-letter escape, by the code it stands for. */
 const SHORT_ESCAPES: Record<number, number | undefined> = {
@@ -34,71 +37,137 @@ function isSurrogate(code: number): boolean {
 }
 
 /**
- * Collects UTF-16 codes in one growing buffer and decodes them once at the end: concatenating
- * many small strings is several times slower, mostly in garbage collection.
- * The buffer never holds a lone surrogate (it is escaped), so decoding loses nothing.
+ * Writes JSON tokens one after another, so that records are written straight to text without a
+ * value tree in between; commas and colons come by themselves. Open arrays and objects with
+ * `beginArray`/`beginObject`, name each object entry with `key` before its value.
+ *
+ * It collects UTF-16 codes in a buffer and decodes it whenever it fills: concatenating many small
+ * strings is several times slower, mostly in garbage collection, and a buffer that grows to the
+ * whole text spends much of its time copying itself. A surrogate pair is never split between two decodes
+ * and a lone surrogate is escaped, so decoding loses nothing.
  */
-class JsonWriter {
-  private codes = new Uint16Array(4096);
+export class JsonWriter {
+  private codes = new Uint16Array(1024);
   private length = 0;
+  /** The text of the buffers decoded so far. */
+  private readonly decoded: string[] = [];
+  /** Whether the next value or key follows an earlier entry and needs a comma first. */
+  private afterEntry = false;
 
   text(): string {
-    return decoder.decode(this.codes.subarray(0, this.length));
+    this.flush();
+    return this.decoded.join('');
   }
 
-  writeValue(value: JsonValue): void {
-    switch (typeof value) {
-      case 'string':
-        return this.writeString(value);
-      case 'number':
-        return this.writeInteger(value);
-      case 'boolean':
-        return this.writeAscii(value ? 'true' : 'false');
-    }
-    if (value === null) this.writeAscii('null');
-    else if (Array.isArray(value)) this.writeArray(value);
-    else if (value instanceof Map) this.writeObject(value);
-    else if (value instanceof JsonReal) this.writeReal(value.value);
-    else throw new TypeError(`Cannot write a ${typeof value} as JSON; use the JsonValue model`);
+  beginArray(): void {
+    this.separate();
+    this.writeCode(0x5b);
+    this.afterEntry = false;
   }
 
-  private writeInteger(value: number): void {
+  endArray(): void {
+    this.writeCode(0x5d);
+    this.afterEntry = true;
+  }
+
+  beginObject(): void {
+    this.separate();
+    this.writeCode(0x7b);
+    this.afterEntry = false;
+  }
+
+  endObject(): void {
+    this.writeCode(0x7d);
+    this.afterEntry = true;
+  }
+
+  key(name: string): void {
+    this.separate();
+    this.writeString(name);
+    this.writeCode(0x3a);
+    this.afterEntry = false;
+  }
+
+  null(): void {
+    this.token('null');
+  }
+
+  boolean(value: boolean): void {
+    this.token(value ? 'true' : 'false');
+  }
+
+  string(text: string): void {
+    this.separate();
+    this.writeString(text);
+    this.afterEntry = true;
+  }
+
+  integer(value: number): void {
     // Beyond the safe range the value has lost digits already and would read back as a real.
     if (!Number.isSafeInteger(value)) {
       throw new RangeError('A plain number must be a safe integer; write other numbers as JsonReal');
     }
-    this.writeAscii(String(value));
+    this.token(String(value));
   }
 
-  private writeReal(value: number): void {
+  /** An integer of any size, digit for digit. */
+  bigInteger(value: bigint): void {
+    this.token(value.toString());
+  }
+
+  real(value: number): void {
     if (!Number.isFinite(value)) {
       throw new RangeError('A non-finite JsonReal has no JSON form; write it as a text');
     }
-    if (Object.is(value, -0)) return this.writeAscii('-0.0');
+    if (Object.is(value, -0)) return this.token('-0.0');
     const text = String(value);
-    this.writeAscii(text.includes('.') || text.includes('e') ? text : text + '.0');
+    this.token(text.includes('.') || text.includes('e') ? text : text + '.0');
   }
 
-  private writeArray(items: JsonValue[]): void {
-    this.writeCode(0x5b);
-    for (let i = 0; i < items.length; i++) {
-      if (i > 0) this.writeCode(0x2c);
-      this.writeValue(items[i]);
+  /** Writes a value of the model. */
+  value(value: JsonValue): void {
+    switch (typeof value) {
+      case 'string':
+        return this.string(value);
+      case 'number':
+        return this.integer(value);
+      case 'boolean':
+        return this.boolean(value);
     }
-    this.writeCode(0x5d);
+    if (value === null) this.null();
+    else if (Array.isArray(value)) this.array(value);
+    else if (value instanceof Map) this.object(value);
+    else if (value instanceof JsonReal) this.real(value.value);
+    else throw new TypeError(`Cannot write a ${typeof value} as JSON; use the JsonValue model`);
   }
 
-  private writeObject(entries: JsonObject): void {
-    this.writeCode(0x7b);
-    let first = true;
+  private array(items: JsonValue[]): void {
+    this.beginArray();
+    for (const item of items) this.value(item);
+    this.endArray();
+  }
+
+  private object(entries: JsonObject): void {
+    this.beginObject();
     for (const [key, item] of entries) {
-      if (first) first = false;
-      else this.writeCode(0x2c);
-      this.writeString(key);
-      this.writeCode(0x3a);
-      this.writeValue(item);
+      this.key(key);
+      this.value(item);
     }
-    this.writeCode(0x7d);
+    this.endObject();
+  }
+
+  private separate(): void {
+    if (this.afterEntry) this.writeCode(0x2c);
+  }
+
+  /** Writes a token of ASCII characters as a value. */
+  private token(text: string): void {
+    this.separate();
+    const codes = this.reserve(text.length);
+    let length = this.length;
+    for (let i = 0; i < text.length; i++) codes[length++] = text.charCodeAt(i);
+    this.length = length;
+    this.afterEntry = true;
   }
 
   private writeString(text: string): void {
@@ -124,6 +193,7 @@ class JsonWriter {
       // Room for this escape (six codes at most), the rest of the text and the closing quote.
       this.length = length;
       codes = this.reserve(count - i + 6);
+      length = this.length;
       codes[length++] = 0x5c;
       const letter = SHORT_ESCAPES[code];
       if (letter !== undefined) {
@@ -138,25 +208,25 @@ class JsonWriter {
     this.length = length;
   }
 
-  private writeAscii(text: string): void {
-    const codes = this.reserve(text.length);
-    let length = this.length;
-    for (let i = 0; i < text.length; i++) codes[length++] = text.charCodeAt(i);
-    this.length = length;
-  }
-
   private writeCode(code: number): void {
     this.reserve(1)[this.length++] = code;
   }
 
-  /** Makes room for `count` more codes; returns the buffer to write them into. */
+  /** Makes room for `count` more codes, after `length`; returns the buffer to write them into. */
   private reserve(count: number): Uint16Array {
-    const needed = this.length + count;
-    if (needed > this.codes.length) {
-      const grown = new Uint16Array(Math.max(needed, this.codes.length * 2));
+    if (this.length + count <= this.codes.length) return this.codes;
+    // A short text grows one small buffer; a long one is decoded a chunk at a time.
+    if (this.codes.length >= CHUNK_LENGTH) this.flush();
+    if (this.length + count > this.codes.length) {
+      const grown = new Uint16Array(Math.max(this.length + count, this.codes.length * 2));
       grown.set(this.codes.subarray(0, this.length));
       this.codes = grown;
     }
     return this.codes;
+  }
+
+  private flush(): void {
+    this.decoded.push(decoder.decode(this.codes.subarray(0, this.length)));
+    this.length = 0;
   }
 }

@@ -3,7 +3,6 @@ import { t, type NestableKind } from '@/domain/models/core/fieldTypes';
 import type { ImmutableList } from '@/domain/models/core/list';
 import { defineSerializableRecord, type SerializableRecordKind } from '@/domain/models/core/record';
 import type { Serializer } from '@/domain/models/core/serializer';
-import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 
 type ListFields<N extends string, E> = Record<N, ReturnType<typeof t.list<E>>>;
 
@@ -28,15 +27,20 @@ export function defineListResponse<N extends string, R extends { toBuilder(): B 
   return defineSerializableRecord(kindName, fields, {
     serializer: (kind) => ({
       wireName: kindName,
-      write(answer) {
-        const list = answer[fieldName] as ImmutableList<R>;
-        return list.toArray().map((item) => elements.write(item));
+      write(answer, out) {
+        out.beginArray();
+        for (const item of (answer[fieldName] as ImmutableList<R>).toArray()) elements.write(item, out);
+        out.endArray();
       },
-      read(json: JsonValue) {
+      read(input) {
         try {
-          if (json instanceof Map && json.size === 0) return kind();
-          if (!Array.isArray(json)) throw new JsonKindError('expected an array');
-          const items = json.map((item) => elements.read(item));
+          if (input.beginObject()) {
+            if (input.nextKey() === undefined) return kind();
+            throw new JsonKindError('expected an array');
+          }
+          if (!input.beginArray()) throw new JsonKindError('expected an array');
+          const items: R[] = [];
+          while (input.nextItem()) items.push(elements.read(input));
           return kind((b) => (b[fieldName] as { replace(items: R[]): void }).replace(items));
         } catch (error) {
           throw new DeserializationError(kindName, messageOf(error));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildFixtures, FileStore } from '@/testing/testServer';
 import { DeserializationError } from '@/domain/models/core/errors';
 import type { Serializer } from '@/domain/models/core/serializer';
-import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import { serializers } from '@/domain/serializers/serializers';
 import { ClientsListResponseModel } from './clientsListResponseModel';
 import { InfoMessagesListResponseModel } from './infoMessagesListResponseModel';
 import { ProductsCategoriesResponseModel } from './productsCategoriesResponseModel';
@@ -11,7 +11,7 @@ import { ProjectMessagesListResponseModel } from './projectMessagesListResponseM
 import { RoutesListResponseModel } from './routesListResponseModel';
 import { TasksListResponseModel } from './tasksListResponseModel';
 
-const read = <T>(serializer: Serializer<T>, text: string): T => serializer.read(parseJson(text));
+const read = <T>(serializer: Serializer<T>, text: string): T => serializers.fromJsonText(text, serializer);
 
 const fixtures = buildFixtures(new Date(2024, 2, 5, 12), new FileStore('http://127.0.0.1:1'));
 
@@ -32,7 +32,7 @@ describe('list answers', () => {
   ] as const)('reads the %s answer element by element, in order', (_, serializer, answer) => {
     const record = read(serializer as Serializer<unknown>, JSON.stringify(answer));
     // Written back, every key of every element is there again: each was read under its server name.
-    expect(JSON.parse(stringifyJson(serializer.write(record as never)))).toEqual(answer);
+    expect(JSON.parse(serializers.toJsonText(record, serializer as Serializer<unknown>))).toEqual(answer);
     expect(answer.length).toBeGreaterThan(0);
   });
 

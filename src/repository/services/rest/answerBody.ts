@@ -1,6 +1,5 @@
 import { DeserializationError } from '@/domain/models/core/errors';
 import type { Serializer } from '@/domain/models/core/serializer';
-import { parseJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import { ErrorModel } from '@/repository/models/api/errorModel';
 import { DeserializationRestException, UnknownRestException } from './restException';
@@ -32,7 +31,7 @@ export function decodeUtf8(body: Uint8Array): string {
 export function serverMessage(body: Uint8Array, secrets: readonly string[] = []): string | undefined {
   let message;
   try {
-    const error = serializers.deserialize(parseJson(decodeUtf8(body)), ErrorModel.serializer);
+    const error = serializers.fromJsonText(decodeUtf8(body), ErrorModel.serializer);
     message = error.message ?? error.anotherMessage;
   } catch {
     return undefined; // an empty, HTML or otherwise unreadable body carries no message
@@ -42,14 +41,8 @@ export function serverMessage(body: Uint8Array, secrets: readonly string[] = [])
 
 /** Reads a successful answer: JSON that does not fit the record is a deserialization failure, anything else unknown. */
 export function readAnswer<T>(body: Uint8Array, serializer: Serializer<T>): T {
-  let json;
   try {
-    json = parseJson(decodeUtf8(body));
-  } catch (failure) {
-    throw new UnknownRestException(failure);
-  }
-  try {
-    return serializers.deserialize(json, serializer);
+    return serializers.fromJsonText(decodeUtf8(body), serializer);
   } catch (failure) {
     throw failure instanceof DeserializationError
       ? new DeserializationRestException(failure)

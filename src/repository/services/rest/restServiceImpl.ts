@@ -1,6 +1,5 @@
 import type { Serializer } from '@/domain/models/core/serializer';
 import type { NorvelStore } from '@/domain/store/norvelStore';
-import { stringifyJson } from '@/domain/serializers/json/jsonCodec';
 import { serializers } from '@/domain/serializers/serializers';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/features/http/httpClient';
 import { logger, type Logger } from '@/utilities/logger';
@@ -23,7 +22,7 @@ const utf8 = new TextEncoder();
 
 /** The record as compact JSON text, without the type key. */
 function requestBodyText(record: unknown): string {
-  return stringifyJson(serializers.serializeWithoutType(record));
+  return serializers.toJsonText(record);
 }
 
 /** An answer read to the end of its body. */

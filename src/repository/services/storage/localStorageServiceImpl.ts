@@ -2,6 +2,7 @@ import { get, set, type UseStore } from 'idb-keyval';
 import { DeserializationError, messageOf } from '@/domain/models/core/errors';
 import type { Serializer } from '@/domain/models/core/serializer';
 import { parseJson, stringifyJson } from '@/domain/serializers/json/jsonCodec';
+import type { JsonObject } from '@/domain/serializers/json/jsonValue';
 import { serializers } from '@/domain/serializers/serializers';
 import type { JsonValue } from '@/domain/serializers/json/jsonValue';
 import { logger, type Logger } from '@/utilities/logger';
@@ -9,7 +10,7 @@ import { SerialQueue } from '@/utilities/serialQueue';
 import type { LocalStorageService } from './localStorageService';
 import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys';
 import type { SecretCipher } from './secretCipher';
-import { openSecrets, sealSecrets } from './storedSecrets';
+import { hasSecretFields, openSecrets, sealSecrets } from './storedSecrets';
 import { WebCryptoSecretCipher } from './webCryptoSecretCipher';
 
 /** One cipher for the process, so its key is loaded once. */
@@ -51,6 +52,7 @@ export class LocalStorageServiceImpl implements LocalStorageService {
     if (stored === undefined) return undefined;
     if (typeof stored !== 'string') throw new TypeError(`The value stored under "${text}" is no JSON text.`);
     try {
+      if (!hasSecretFields(key)) return serializers.fromJsonText(stored, serializer);
       const json = parseJson(stored);
       await this.openSecretsOrDrop(key, json);
       return serializers.deserialize(json, serializer);
@@ -60,18 +62,26 @@ export class LocalStorageServiceImpl implements LocalStorageService {
   }
 
   async saveJson(key: LocalStorageServiceKey, value: unknown): Promise<void> {
-    const json = serializers.serializeWithoutType(value);
+    // Values with secrets go through the value model, where the secrets are sealed; the rest straight to text.
+    const written = hasSecretFields(key)
+      ? serializers.serializeWithoutType(value)
+      : serializers.toJsonText(value);
     const text = keyText(key);
     this.log.debug(`Save value for key ${text}`);
     // A save that waits for its secrets to be sealed must not land after a later save of the entry.
     return saveQueue(text).run(async () => {
       try {
-        await sealSecrets(key, json, this.cipher);
-        await set(text, stringifyJson(json), this.store);
+        await set(text, typeof written === 'string' ? written : await this.sealed(key, written), this.store);
       } catch (error) {
-        this.log.error(`Can't save data\nError: ${messageOf(error)}`);
+        this.log.error(`Can't save data
+Error: ${messageOf(error)}`);
       }
     });
+  }
+
+  private async sealed(key: LocalStorageServiceKey, json: JsonObject): Promise<string> {
+    await sealSecrets(key, json, this.cipher);
+    return stringifyJson(json);
   }
 
   async setInt(key: LocalStorageServiceKey, value: number): Promise<void> {

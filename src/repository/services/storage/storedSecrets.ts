@@ -11,10 +11,13 @@ const secretFields = (key: LocalStorageServiceKey): readonly string[] =>
 export class StoredSecretError extends Error {
   override name = 'StoredSecretError';
   constructor(entry: string, field: string) {
-    super(
-      `Can't decrypt "${field}" stored under "${entry}"; clear the application's data and sign in again.`,
-    );
+    super(`Can't decrypt "${field}" stored under "${entry}".`);
   }
+}
+
+/** Whether values stored under `key` hold secrets, so they go through the JSON value model to seal them. */
+export function hasSecretFields(key: LocalStorageServiceKey): boolean {
+  return secretFields(key).length > 0;
 }
 
 const contextOf = (key: LocalStorageServiceKey, field: string) => `${keyText(key)}/${field}`;

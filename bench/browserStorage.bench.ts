@@ -1,0 +1,23 @@
+import { openBenchPage } from './browser/launchChromium';
+import type * as StoragePage from './browser/storagePage';
+import { DRAFTS, OUTLETS } from './largeData';
+import { printComparison } from './measure';
+
+/** Saving and restoring the data sub-state in Chromium with its real IndexedDB. */
+export async function browserStorageBench(): Promise<void> {
+  const bench = await openBenchPage();
+  try {
+    const comparison = await bench.page.evaluate(async () => {
+      const path = '/bench/browser/storagePage.ts';
+      const module = (await import(path)) as typeof StoragePage;
+      return module.runStorageComparison();
+    });
+    console.log(
+      `Chromium: data sub-state of ${OUTLETS} outlets and ${DRAFTS} drafts, ${comparison.megabytes.toFixed(1)} MB of JSON, IndexedDB`,
+    );
+    printComparison('browser data sub-state save', comparison.save);
+    printComparison('browser data sub-state restore', comparison.restore);
+  } finally {
+    await bench.close();
+  }
+}

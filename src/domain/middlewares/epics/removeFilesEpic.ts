@@ -1,0 +1,65 @@
+import { defer, ignoreElements, mergeMap, type Observable } from 'rxjs';
+import type { AppAction } from '@/domain/actions/appAction';
+import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
+import type { MiddlewareAccess } from '@/domain/store/middleware';
+import type { DataState } from '@/domain/states/dataState';
+import type { FilesService } from '@/repository/services/files/filesService';
+import { serverFileLocalNameOrNone } from '@/repository/services/files/serverFileName';
+import type { Logger } from '@/utilities/logger';
+import { Result } from '@/utilities/result';
+import { draftPhotos } from '../draftPhotos';
+import { ofName } from './effectChain';
+import { localFailure } from './localFailure';
+import { FILE_STAGE_PAUSE_MS, pause } from './pause';
+
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The local copies of the downloaded server files and every photo of every draft, whatever its status. */
+function namesToKeep(data: DataState): Set<string> {
+  const keep = new Set<string>();
+  for (const file of data.serverFiles.values()) {
+    const name = file.isDownloaded ? serverFileLocalNameOrNone(file) : undefined;
+    if (name !== undefined) keep.add(name);
+  }
+  for (const draft of data.draftDocs.values()) {
+    for (const photo of draftPhotos(draft)) keep.add(photo.name);
+  }
+  return keep;
+}
+
+/**
+ * Deletes every file of the files directory that neither a downloaded server file nor a draft's
+ * photo names. Each trigger runs its own pass at once. A failure of the files directory is an
+ * error result, so the run ends instead of waiting; a file that cannot be deleted only stays.
+ */
+export class RemoveFilesEpic {
+  constructor(
+    private readonly log: Logger,
+    private readonly files: FilesService,
+  ) {}
+
+  removeFilesEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
+    return feed.pipe(
+      ofName(Names.removeFiles),
+      mergeMap(() => defer(() => this.#remove(access))),
+      ignoreElements(),
+    );
+  }
+
+  async #remove(access: MiddlewareAccess): Promise<void> {
+    const { synchronization } = access.actions;
+    try {
+      const keep = namesToKeep(access.state.data);
+      for (const file of await this.files.contentFilesDirectory()) {
+        if (!keep.has(baseName(file.name))) await this.files.deleteFile(file);
+      }
+      await pause(FILE_STAGE_PAUSE_MS);
+    } catch (error) {
+      synchronization.setRemoveFilesResult(
+        localFailure(this.log, "Can't clean up the files directory", error),
+      );
+      return;
+    }
+    synchronization.setRemoveFilesResult(Result.value());
+  }
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { aCategory, aClient, aProject, visit as aVisit } from '@/testing/builders';
+import { diContainer } from '@/di/diContainer';
+import { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
+import { NorvelStore } from '@/domain/store/norvelStore';
+import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
+
+const PROJECT = 5;
+const visit = aVisit();
+
+const bundle = (skipProducts: boolean) =>
+  ProjectProductsBundle((b) => {
+    b.client.replace(aClient());
+    b.docDraft.replace(visit);
+    b.project.replace(aCategory(PROJECT));
+    b.projectInfo.replace(aProject(PROJECT));
+    b.skipProducts = skipProducts;
+    b.productCategoryId = PROJECT;
+    b.title = 'Проект';
+  });
+
+const route = (name: string, routeBundle?: unknown) =>
+  AppRoute((b) => {
+    b.route = name;
+    if (routeBundle !== undefined) b.bundle = routeBundle;
+  });
+
+/** On the visit screen of `visit`; the project products come from the store the container holds. */
+function onVisitScreen() {
+  const harness = new SideEffectsHarness();
+  diContainer.registerSingleton(NorvelStore, () => harness.store);
+  harness.actions.data.createDocDraft(visit);
+  harness.actions.coordinator.routeTo(route('route'));
+  return harness;
+}
+
+const stack = (harness: SideEffectsHarness) =>
+  harness.state.screens.projectScreens.projectStack.toArray().map((step) => step.name);
+
+describe('projectScreensMiddleware', () => {
+  afterEach(() => diContainer.reset());
+
+  it('follows the step screens opened and left on the routes tab', () => {
+    const harness = onVisitScreen();
+    harness.actions.coordinator.routeTo(route('projectTasks'));
+    harness.actions.coordinator.routeTo(route('projectProducts'));
+    harness.actions.coordinator.routeTo(route('projectTaskAnswer'));
+    expect(stack(harness)).toEqual(['root', 'tasks', 'products']);
+    harness.actions.screens.projectScreens.back(route('back'));
+    expect(stack(harness)).toEqual(['root', 'tasks']);
+    expect(harness.actionsNamed('CoordinatorActions-routeTo').at(-1)?.payload.route).toBe('back');
+  });
+
+  it('opens the next step with the rebuilt bundle', () => {
+    const harness = onVisitScreen();
+    harness.actions.screens.projectScreens.next(route('', bundle(false)));
+    const opened = harness.actionsNamed('CoordinatorActions-routeTo').at(-1)?.payload;
+    expect(opened?.route).toBe('projectProducts');
+    expect(ProjectProductsBundle.is(opened?.bundle)).toBe(true);
+    expect(stack(harness)).toEqual(['root', 'products']);
+  });
+
+  it('goes back to the visit and marks a project with nothing to show finished, once', () => {
+    const harness = onVisitScreen();
+    harness.actions.screens.projectScreens.next(route('', bundle(true)));
+    const draft = harness.state.data.draftDocs.get(visit.draftNumber);
+    harness.actions.screens.projectScreens.next(
+      route(
+        '',
+        bundle(true).rebuild((b) => b.docDraft.replace(draft!)),
+      ),
+    );
+    expect(harness.actionsNamed('CoordinatorActions-popTo').map((a) => a.payload.route)).toEqual([
+      'route',
+      'route',
+    ]);
+    expect(harness.state.data.draftDocs.get(visit.draftNumber)?.completedProjects.toArray()).toEqual([
+      PROJECT,
+    ]);
+    expect(stack(harness)).toEqual(['root']);
+  });
+});
