@@ -1,9 +1,44 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+/** The public files that belong to the app shell, beside the built ones. */
+const PUBLIC_SHELL = ['./', 'index.html', 'icon.svg', 'manifest.webmanifest', 'assets/network_config.json'];
+
+/**
+ * Emits the service worker "sw.js" of the build, with the list of every file of the app shell and a
+ * cache name that changes with the list.
+ */
+function serviceWorker(): Plugin {
+  return {
+    name: 'norvel-service-worker',
+    apply: 'build',
+    // After the HTML pages are emitted, so that they are in the list.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const files = [
+          ...new Set([...PUBLIC_SHELL, ...Object.keys(bundle).filter((file) => !file.endsWith('.map'))]),
+        ];
+        const cacheName = `norvel-${createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12)}`;
+        const worker = readFileSync(
+          fileURLToPath(new URL('./scripts/service-worker.js', import.meta.url)),
+          'utf8',
+        );
+        this.emitFile({
+          type: 'asset',
+          fileName: 'sw.js',
+          source: `const PRECACHE = ${JSON.stringify(files)};\nconst CACHE_NAME = '${cacheName}';\n${worker}`,
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   // The CommonJS packages that pages import, bundled before the first page asks for them.

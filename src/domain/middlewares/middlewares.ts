@@ -1,6 +1,8 @@
 import { diContainer, type DiContainer } from '@/di/diContainer';
 import type { Middleware } from '@/domain/store/middleware';
 import { coordinatorMiddleware } from '@/features/coordinator/middlewares/coordinatorMiddleware';
+import { dialogCoordinatorMiddleware } from '@/features/coordinator/middlewares/dialogCoordinatorMiddleware';
+import { routeCoordinatorMiddleware } from '@/features/coordinator/middlewares/routeCoordinatorMiddleware';
 import { Logger } from '@/utilities/logger';
 import { analyticsMiddleware } from './analyticsMiddleware';
 import { configMiddleware } from './configMiddleware';
@@ -29,7 +31,8 @@ export function createMiddlewares(container: DiContainer): readonly Middleware[]
     analyticsMiddleware,
     stateMiddleware(container),
     coordinatorMiddleware(),
-    // Not yet present: routeCoordinatorMiddleware, dialogCoordinatorMiddleware.
+    routeCoordinatorMiddleware(),
+    dialogCoordinatorMiddleware(),
     configMiddleware,
     dataMiddleware(container),
     geolocationMiddleware(container),
