@@ -20,8 +20,9 @@ import globals from 'globals';
  *                  transformers (a web service holds its draft transformer), the store's interface
  *                  (domain/store/norvelStore with the navigation records its actions carry) and the table of
  *                  stored sub-states (domain/states/storedSubStates).
+ *   navigation     features/coordinator/routes: the navigators' page stacks; records and store.
  *   middlewares    domain/middlewares/**, features/coordinator/middlewares: records, wire, store, services,
- *                  mappers and the container that hands out the services.
+ *                  mappers, navigation and the container that hands out the services.
  *   screens        presentation/**: records, store, base (the logic objects' base) and the theme (app/theme);
  *                  never a service.
  *   base           base: records, store and the container.
@@ -59,6 +60,7 @@ const LAYERS = {
   mappers: ['domain/mappers'],
   transformers: ['repository/transformers'],
   services: ['repository/services', 'repository/endpoints', 'features/http', 'utilities/urlFactory'],
+  navigation: ['features/coordinator/routes'],
   middlewares: ['domain/middlewares', 'features/coordinator/middlewares'],
   screens: ['presentation'],
   base: ['base'],
@@ -95,7 +97,8 @@ const ALLOWED = {
     'features/coordinator/models',
     'features/coordinator/types',
   ],
-  middlewares: ['records', 'wire', 'store', 'services', 'mappers', 'container'],
+  navigation: ['records', 'store'],
+  middlewares: ['records', 'wire', 'store', 'services', 'mappers', 'navigation', 'container'],
   // The error kinds of server calls: a screen tells a cancel apart and makes one.
   screens: ['records', 'store', 'base', 'app/theme', 'repository/services/rest/restException'],
   base: ['records', 'store', 'container'],

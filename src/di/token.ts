@@ -11,3 +11,12 @@ export interface Token<T> {
 export function token<T>(typeName: string): Token<T> {
   return Object.freeze({ typeName });
 }
+
+/** One token per class, under the class's name: `tokensOf({ LoginEpic }).LoginEpic` looks up a `LoginEpic`. */
+export function tokensOf<C extends Record<string, abstract new (...args: never[]) => unknown>>(
+  classes: C,
+): { readonly [N in keyof C]: Token<InstanceType<C[N]>> } {
+  return Object.freeze(Object.fromEntries(Object.keys(classes).map((name) => [name, token(name)]))) as {
+    readonly [N in keyof C]: Token<InstanceType<C[N]>>;
+  };
+}

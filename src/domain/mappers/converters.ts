@@ -1,4 +1,4 @@
-import { token, type Token } from '@/di/token';
+import { tokensOf } from '@/di/token';
 import { DocDetailAdditionalFieldDraftTransformer } from '@/repository/transformers/docDetailAdditionalFieldDraftTransformer';
 import { DocDetailDraftTransformer } from '@/repository/transformers/docDetailDraftTransformer';
 import { DocDraftTransformer } from '@/repository/transformers/docDraftTransformer';
@@ -49,6 +49,4 @@ export type ConverterName = keyof ConverterClasses;
 export const converterNames = Object.keys(converterClasses) as ConverterName[];
 
 /** The container keys of the converters: `converters.ClientMapper` looks up a `ClientMapper`. */
-export const converters = Object.freeze(
-  Object.fromEntries(converterNames.map((name) => [name, token(name)])),
-) as { readonly [N in ConverterName]: Token<InstanceType<ConverterClasses[N]>> };
+export const converters = tokensOf(converterClasses);

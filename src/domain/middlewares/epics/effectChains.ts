@@ -1,6 +1,6 @@
 import type { DiContainer } from '@/di/diContainer';
 import type { EffectChain } from './effectChain';
-import * as epics from './tokens';
+import { epics } from './tokens';
 
 /** The effect chains in their fixed order, from the shared instances of their classes. */
 export function effectChains(container: DiContainer): readonly EffectChain[] {

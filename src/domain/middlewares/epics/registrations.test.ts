@@ -4,7 +4,7 @@ import { converters } from '@/domain/mappers/converters';
 import { EchoWebService } from '@/repository/services/web/echoWebService';
 import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
-import * as epics from './tokens';
+import { epics } from './tokens';
 
 describe('effect-chain registrations', () => {
   it.each(Object.values<Token<unknown>>(epics).map((type) => [type.typeName, type]))(

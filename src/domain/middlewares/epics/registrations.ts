@@ -7,7 +7,7 @@ import { CancelSynchronizationEpic } from './cancelSynchronizationEpic';
 import * as reference from './referenceDataEpics';
 import * as session from './sessionEpics';
 import { registerTransferEpics } from './transferEpicRegistrations';
-import * as epics from './tokens';
+import { epics } from './tokens';
 import { TransferTasks } from './transferTasks';
 
 /** Registers each effect-chain class as one shared instance; it keeps what it was made with for good. */

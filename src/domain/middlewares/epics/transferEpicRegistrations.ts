@@ -3,7 +3,7 @@ import { converters as mappers } from '@/domain/mappers/converters';
 import { FilesService } from '@/repository/services/files/filesService';
 import { TransferService } from '@/repository/services/transfer/transferService';
 import { Logger } from '@/utilities/logger';
-import * as epics from './tokens';
+import { epics } from './tokens';
 import * as transfer from './transferEpics';
 
 /** Registers the effect chains of the file stages, each as one shared instance. */
