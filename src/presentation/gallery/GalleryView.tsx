@@ -5,6 +5,7 @@ import type { GalleryBloc } from './galleryBloc';
 import { isNetworkImage, type GalleryFile } from './galleryImage';
 import { PhotoViewer } from './PhotoViewer';
 import styles from './GalleryView.module.css';
+import { LineIcon } from '@/presentation/components/icons/icons';
 
 export function GalleryView({ bloc }: { bloc: GalleryBloc }) {
   const { image } = bloc;
@@ -37,19 +38,8 @@ function LocalPhoto({ file, bloc }: { file: GalleryFile; bloc: GalleryBloc }) {
 
 function ShareIcon() {
   return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <LineIcon>
       <path d="M12 3v12M7 8l5-5 5 5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
-    </svg>
+    </LineIcon>
   );
 }

@@ -1,34 +1,18 @@
-import { CheckmarkIcon, EditIcon } from '@/presentation/components/icons/icons';
+import { CheckmarkIcon, EditIcon, LineIcon } from '@/presentation/components/icons/icons';
 import { ROUTE_ICONS } from './routesList';
 import styles from './RouteCell.module.css';
 
 const UploadIcon = () => (
-  <svg
-    width={22}
-    height={22}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden="true"
-  >
-    <path d="M12 16V4M7 9l5-5 5 5M4 20h16" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
+  <LineIcon size={22}>
+    <path d="M12 16V4M7 9l5-5 5 5M4 20h16" />
+  </LineIcon>
 );
 
 const PreviousDateIcon = () => (
-  <svg
-    width={22}
-    height={22}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden="true"
-  >
+  <LineIcon size={22}>
     <circle cx="12" cy="12" r="9" />
-    <path d="M12 7v5l-3 2" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
+    <path d="M12 7v5l-3 2" />
+  </LineIcon>
 );
 
 const icons: Readonly<Record<string, { label: string; draw: () => React.ReactNode }>> = {
