@@ -5,11 +5,8 @@ import { Environment } from '@/domain/models/enums/environment';
 import type { NetworkConfigItem } from '@/domain/models/networkConfig';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
-import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
-import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { DialogType } from '@/features/coordinator/types/dialogType';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
-import { errorAlert, errorText } from '@/presentation/synchronization/errorAlert';
+import { confirmAlert, errorAlert, errorText } from '@/presentation/components/dialogs/alerts';
 import { unlocksEnvironment } from './environmentAccessPair';
 import { isHostAndPort } from './hostAndPort';
 import { layIntoPattern } from './layIntoPattern';
@@ -133,21 +130,9 @@ export class LoginBloc extends HudProvider(BaseBloc) {
       return;
     }
     this.actions.coordinator.showDialog(
-      DialogBundle((b) => {
-        b.type = DialogType.alert;
-        b.title = 'Восстановление пароля';
-        b.message = 'Пароль будет отправлен на Вашу электронную почту.';
-        b.actions = [
-          DialogActionBundle((a) => {
-            a.title = 'Отмена';
-            a.isDefaultAction = true;
-            a.isCancel = true;
-          }),
-          DialogActionBundle((a) => {
-            a.title = 'OK';
-            a.onPressed = () => void this.#sendPassword();
-          }),
-        ];
+      confirmAlert('Восстановление пароля', 'Пароль будет отправлен на Вашу электронную почту.', {
+        title: 'OK',
+        onPressed: () => void this.#sendPassword(),
       }),
     );
   }

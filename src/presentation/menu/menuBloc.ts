@@ -3,12 +3,9 @@ import { BaseBloc } from '@/base/baseBloc';
 import type { StreamController } from '@/base/streamController';
 import { unreadInfoMessagesCountSelector } from '@/domain/selectors/messagesSelectors';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
-import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
-import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { DialogType } from '@/features/coordinator/types/dialogType';
 import { PhoneMaskTextInputFormatter } from '@/presentation/components/formatters/phoneMaskTextInputFormatter';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
-import { errorText } from '@/presentation/synchronization/errorAlert';
+import { confirmAlert, errorText } from '@/presentation/components/dialogs/alerts';
 import { setLauncherBadge } from './launcherBadge';
 
 /** The side menu: the signed-in number with sign-out, the three tabs with the unread count, synchronization. */
@@ -58,22 +55,10 @@ export class MenuBloc extends HudProvider(BaseBloc) {
 
   logoutTapped(): void {
     this.actions.coordinator.showDialog(
-      DialogBundle((b) => {
-        b.type = DialogType.alert;
-        b.title = 'Подтверждение деавторизации';
-        b.message = 'Вы уверены что хотите выйти из учетной записи?';
-        b.actions = [
-          DialogActionBundle((a) => {
-            a.title = 'Отмена';
-            a.isDefaultAction = true;
-            a.isCancel = true;
-          }),
-          DialogActionBundle((a) => {
-            a.title = 'Выйти';
-            a.isDestructiveAction = true;
-            a.onPressed = () => void this.#signOut();
-          }),
-        ];
+      confirmAlert('Подтверждение деавторизации', 'Вы уверены что хотите выйти из учетной записи?', {
+        title: 'Выйти',
+        isDestructive: true,
+        onPressed: () => void this.#signOut(),
       }),
     );
   }

@@ -8,7 +8,7 @@ import type { AppState } from '@/domain/states/appState';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { SearchProvider } from '@/presentation/components/mixins/searchProvider';
 import { SynchronizationStatusProvider } from '@/presentation/components/mixins/synchronizationStatusProvider';
-import { errorAlert } from '@/presentation/synchronization/errorAlert';
+import { errorAlert } from '@/presentation/components/dialogs/alerts';
 import { routesList } from './routesList';
 
 /** Today's outlets and the overdue ones, searchable; a tap opens the visit. */

@@ -6,7 +6,7 @@ import type { AppState } from '@/domain/states/appState';
 import { afterNextFrame } from '@/presentation/start/afterNextFrame';
 import { CanceledRestException } from '@/repository/services/rest/restException';
 import { Result } from '@/utilities/result';
-import { errorAlert, errorText } from './errorAlert';
+import { errorAlert, errorText } from '@/presentation/components/dialogs/alerts';
 import { synchronizationStatusText } from './synchronizationStatusText';
 
 /** How long "Готово" stays before the main screen. */
