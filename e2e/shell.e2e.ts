@@ -6,6 +6,7 @@ import { WorkingDay } from '../test-server/fixtures/workingDay';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
 import { browserForTests } from './browser';
+import type { PageModules } from './pageModules';
 
 const SCREENS = '.ci-out/screens';
 const browser = browserForTests();
@@ -47,7 +48,7 @@ function todaysOutlets(): string[] {
 }
 
 describe('the application at 390 × 844 against the test server', () => {
-  it('goes from a fresh start through sign-in and the first synchronization to the routes tab', async () => {
+  it('goes from a fresh start through sign-in and the first synchronization to the routes tab and its back button', async () => {
     const page = await browser.session.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -91,6 +92,29 @@ describe('the application at 390 × 844 against the test server', () => {
     expect(
       await page.locator('section[data-route]').evaluateAll((pages) => pages.map((p) => p.dataset.route)),
     ).toEqual(['main', 'routes']);
+
+    // The back button pops a page of the tab on show, and then leaves the tab's first page.
+    await page.evaluate(async () => {
+      const { diContainer, NorvelStore } = await window.importModule<PageModules>('/e2e/pageModules.ts');
+      const { AppRoute } = await window.importModule<
+        typeof import('../src/features/coordinator/models/appRoute')
+      >('/src/features/coordinator/models/appRoute.ts');
+      const store = diContainer.get(NorvelStore);
+      store.actions.coordinator.routeTo(
+        AppRoute((b) => {
+          b.navigatorKey = store.state.coordinator.routesNavigatorKey;
+          b.route = 'gallery';
+          b.bundle = 'https://files.example.com/1.jpg';
+        }),
+      );
+    });
+    const gallery = page.locator('section[data-route="main"] section[data-route="gallery"]');
+    await gallery.waitFor();
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('heading', { name: 'Маршруты' }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120_000);
