@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
-import { pageRoute } from '@/features/coordinator/routes/pageRoute';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
 import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { Camera } from '@/presentation/camera/Camera';
@@ -22,9 +21,12 @@ import { Synchronization } from '@/presentation/synchronization/Synchronization'
 /** A screen drawn from its page's bundle; the route coordinator has checked the bundle's type. */
 type Screen = (bundle: unknown) => ReactNode;
 
-/** A tab's nested navigator of the main screen. */
+/**
+ * A tab's nested navigator of the main screen. Its first page shows at once, without the slide of a
+ * pushed page: the side menu builds the tab anew at every move.
+ */
 function tabNavigator(key: NavigatorKey, firstPage: string): ReactNode {
-  return <NavigatorView navigatorKey={key} initial={pageRoute(firstPage)} />;
+  return <NavigatorView navigatorKey={key} initial={{ kind: 'root', screen: firstPage }} />;
 }
 
 /** The documents tab has no screen of its own yet. */
