@@ -19,7 +19,7 @@ describe('the app page', () => {
     });
 
     await page.goto(`${browser.session.origin}/`);
-    await page.getByText('Norvel').waitFor();
+    await page.getByRole('img', { name: 'Norvel' }).waitFor();
     const layout = await page.evaluate(() => {
       const root = document.scrollingElement!;
       const main = document.querySelector('main')!.getBoundingClientRect();

@@ -50,7 +50,7 @@ describe('the installed application', () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     const appUrl = `${origin}/`;
     await page.goto(appUrl);
-    await page.getByText('Norvel').waitFor();
+    await page.getByRole('img', { name: 'Norvel' }).waitFor();
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
       const json = (await (await fetch(link.href)).json()) as { display: string; icons: unknown[] };
@@ -64,7 +64,7 @@ describe('the installed application', () => {
 
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByText('Norvel').waitFor();
+    await page.getByRole('img', { name: 'Norvel' }).waitFor();
     // An address outside the app shell goes to the network, which is not there.
     const network = await page.evaluate(() =>
       fetch('/icon.svg?uncached').then(

@@ -60,7 +60,7 @@ describe('start-up', () => {
     const box = await placeholder.boundingBox();
     await screenshot(page, 'placeholder');
     release();
-    await page.getByText('Norvel').waitFor();
+    await page.getByRole('img', { name: 'Norvel' }).waitFor();
     await screenshot(page, 'start');
     expect(colour).toBe('rgb(18, 81, 135)');
     expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -86,7 +86,7 @@ describe('start-up', () => {
   it('tells a second tab that the application is open instead of starting a second store', async () => {
     const first = await browser.session.newPage(phone);
     await first.goto(appUrl());
-    await first.getByText('Norvel').waitFor();
+    await first.getByRole('img', { name: 'Norvel' }).waitFor();
     const second = await first.context().newPage();
     await second.setViewportSize(phone.viewport);
     await second.goto(appUrl());
@@ -95,7 +95,7 @@ describe('start-up', () => {
     expect([await hasStore(first), await hasStore(second)]).toEqual([true, false]);
     await first.close();
     await second.reload();
-    await second.getByText('Norvel').waitFor();
+    await second.getByRole('img', { name: 'Norvel' }).waitFor();
     expect(await hasStore(second)).toBe(true);
     await second.context().close();
   });
@@ -103,7 +103,9 @@ describe('start-up', () => {
   it("pops a pushed page at the browser's back button, and leaves the first page", async () => {
     const page = await browser.session.newPage(phone);
     await page.goto(appUrl());
-    await page.getByText('Norvel').waitFor();
+    // The start screen gives way to the sign-in screen a second after it showed.
+    const signIn = page.getByRole('button', { name: 'Войти' });
+    await signIn.waitFor();
     await page.evaluate(async () => {
       const { diContainer, NorvelStore } =
         await window.importModule<typeof import('./pageModules')>('/e2e/pageModules.ts');
@@ -125,7 +127,7 @@ describe('start-up', () => {
     await page.goBack();
     await page.waitForTimeout(200);
     expect(page.url()).toBe(appUrl());
-    expect(await page.getByText('Norvel').isVisible()).toBe(true);
+    expect(await signIn.isVisible()).toBe(true);
     await page.context().close();
   });
 });

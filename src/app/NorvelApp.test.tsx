@@ -10,7 +10,10 @@ import { AppState } from '@/domain/states/appState';
 import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import { BrowserPlatformInfoService } from '@/features/http/browserPlatformInfoService';
+import { PlatformInfoService } from '@/features/http/platformInfo';
 import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import { FilesService } from '@/repository/services/files/filesService';
 import { LoggingCrashReporter } from '@/repository/services/crash/loggingCrashReporter';
 import { LoggingPushMessaging } from '@/repository/services/push/loggingPushMessaging';
 import { LoggingRemoteConfig } from '@/repository/services/remoteConfig/loggingRemoteConfig';
@@ -32,6 +35,9 @@ class TestPush extends LoggingPushMessaging {
 
 function setup() {
   const container = new DiContainer();
+  // The start screen draws no photo, so the files service is never asked.
+  container.registerSingleton(FilesService, () => ({}) as FilesService);
+  container.registerSingleton(PlatformInfoService, () => new BrowserPlatformInfoService());
   const log = new RecordingLogger();
   const push = new TestPush(log);
   const remoteConfig = new LoggingRemoteConfig(log);
@@ -85,7 +91,7 @@ describe('NorvelApp', () => {
     h.started.resolve();
     await settle();
     expect(placeholder()).toBeNull();
-    expect(screen.getByText('Norvel')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Norvel' })).toBeTruthy();
     for (let i = 0; i < 5; i++) rerender(h.app);
     await settle();
     expect(h.push.permission).toHaveBeenCalledOnce();
@@ -147,7 +153,8 @@ describe('NorvelApp', () => {
     expect(screen.queryByRole('status')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(h.dispatched).toEqual(['SettingsActions-setPushToken']);
+    // Only the start screen's own request for the root screen, a second after it showed.
+    expect(h.dispatched).toEqual(['SettingsActions-setPushToken', 'CoordinatorActions-setRoot']);
   });
 
   it.each<[string, (h: ReturnType<typeof setup>) => Promise<void> | void]>([

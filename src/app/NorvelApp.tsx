@@ -14,6 +14,7 @@ import { PushBanners } from './push/pushBanners';
 import { subscribePushCallbacks } from './push/pushConnectorCallbacks';
 import { attachCrashReporter } from './shell/crashHandling';
 import { renderPage, START_PAGE } from './shell/screens';
+import { ScreenServices } from './shell/ScreenServices';
 import { ErrorScreen, Placeholder } from './shell/StartScreens';
 import { storeIfBuilt } from './shell/storeLookup';
 import { clearProjectStackWhenVisitGoes } from './shell/visitPageRemoved';
@@ -91,12 +92,14 @@ function ReadyApp({
   const rootKey = store.state.coordinator.rootNavigatorKey;
   return (
     <StoreProvider store={store}>
-      <NavigationContext value={navigation}>
-        {rootKey !== undefined && (
-          <NavigatorView navigatorKey={rootKey} initial={START_PAGE} onStack={connectBackButton} />
-        )}
-        <PushBannerView banners={banners} />
-      </NavigationContext>
+      <ScreenServices container={container}>
+        <NavigationContext value={navigation}>
+          {rootKey !== undefined && (
+            <NavigatorView navigatorKey={rootKey} initial={START_PAGE} onStack={connectBackButton} />
+          )}
+          <PushBannerView banners={banners} />
+        </NavigationContext>
+      </ScreenServices>
     </StoreProvider>
   );
 }

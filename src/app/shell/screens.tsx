@@ -1,16 +1,54 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { ClientInfo } from '@/domain/models/clientInfo';
+import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
+import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
+import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import { Camera } from '@/presentation/camera/Camera';
+import type { CameraDelegate } from '@/presentation/camera/cameraDelegate';
 import { NorvelActionSheet } from '@/presentation/components/dialogs/NorvelActionSheet';
 import { NorvelAlertDialog } from '@/presentation/components/dialogs/NorvelAlertDialog';
-import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { StartView } from '@/app/StartView';
+import { Gallery } from '@/presentation/gallery/Gallery';
+import type { GalleryImage } from '@/presentation/gallery/galleryImage';
+import { Info } from '@/presentation/info/Info';
+import { Login } from '@/presentation/login/Login';
+import { GoogleMap } from '@/presentation/map/GoogleMap';
+import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { Routes } from '@/presentation/routes/Routes';
+import { Start } from '@/presentation/start/Start';
+import { Synchronization } from '@/presentation/synchronization/Synchronization';
 
-/** A screen drawn from its page's bundle. */
-type Screen = ComponentType<{ bundle?: unknown }>;
+/** A screen drawn from its page's bundle; the route coordinator has checked the bundle's type. */
+type Screen = (bundle: unknown) => ReactNode;
+
+/**
+ * A tab's nested navigator of the main screen. Its first page shows at once, without the slide of a
+ * pushed page: the side menu builds the tab anew at every move.
+ */
+function tabNavigator(key: NavigatorKey, firstPage: string): ReactNode {
+  return <NavigatorView navigatorKey={key} initial={{ kind: 'root', screen: firstPage }} />;
+}
+
+/** The documents tab has no screen of its own yet. */
+function EmptyPage() {
+  return <main aria-label="Документы" />;
+}
 
 /** The screens by route name; a route whose screen is not here draws an empty page. */
 const SCREENS: Readonly<Record<string, Screen>> = {
-  start: StartView,
+  start: () => <Start />,
+  login: () => <Login />,
+  synchronization: () => <Synchronization />,
+  main: () => <MenuDrawer navigator={tabNavigator} />,
+  info: () => <Info />,
+  routes: () => <Routes />,
+  documents: () => <EmptyPage />,
+  gallery: (bundle) => <Gallery image={bundle as GalleryImage} />,
+  camera: (bundle) => <Camera delegate={bundle as CameraDelegate} />,
+  map: (bundle) => {
+    const { latitude, longitude } = bundle as ClientInfo;
+    return <GoogleMap latitude={latitude} longitude={longitude} />;
+  },
 };
 
 /** The page of the root navigator that the application opens with. */
@@ -25,6 +63,6 @@ export function renderPage(page: PageRoute, close: () => void): ReactNode {
       <NorvelAlertDialog bundle={bundle} onClose={close} />
     );
   }
-  const Screen = Object.hasOwn(SCREENS, page.screen) ? SCREENS[page.screen] : undefined;
-  return Screen === undefined ? null : <Screen bundle={page.bundle} />;
+  const screen = Object.hasOwn(SCREENS, page.screen) ? SCREENS[page.screen] : undefined;
+  return screen?.(page.bundle) ?? null;
 }
