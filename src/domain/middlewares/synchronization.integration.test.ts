@@ -331,9 +331,12 @@ describe('the course of a run against the server', () => {
     expect(harness.state.synchronization.currentStage).toBeUndefined();
   });
 
-  it('cancelled and started again at once, runs the new run alone to its end', async () => {
+  it.each([
+    ['answer', { delayMs: 300, times: 1 }],
+    ['500', { status: 500, delayMs: 300, times: 1 }],
+  ])('cancelled and started again at once, ends the new run alone despite the late %s', async (_, late) => {
     const harness = await signedIn();
-    server.fail('mobile/v30/clients/list', { delayMs: 300, times: 1 });
+    server.fail('mobile/v30/clients/list', late);
     harness.actions.synchronization.tryStartSynchronization();
     await vi.waitFor(() => expect(harness.state.synchronization.currentStage).toBe(Stage.loadClients));
     cancel(harness);
@@ -344,10 +347,10 @@ describe('the course of a run against the server', () => {
     );
     await settle();
 
-    // The late answer of the cancelled run neither completes a stage of the new one nor starts one.
+    // The late outcome of the cancelled run neither completes nor ends a stage of the new one.
     expect(completed(harness)).toEqual(allStages);
-    // Each list of the new run is asked for once more, the clients list after the late answer.
-    expect(sorted(requestPaths())).toEqual(sorted(stageRequests.slice(0, 1).concat(stageRequests.slice(3))));
+    const unasked = ['app/pushToken', 'infoMessages/markReaded'];
+    expect(requestPaths()).toEqual(stageRequests.filter((path) => !unasked.includes(path)));
     expect(harness.state.data.clients.length).toBe(server.fixtures.clients.length);
   });
 });
