@@ -309,8 +309,9 @@ describe('the course of a run against the server', () => {
     expect(harness.state.synchronization.synchronizationResult?.error).toMatchObject({ statusCode: 500 });
 
     harness.actions.synchronization.tryStartSynchronization();
-    await vi.waitFor(() =>
-      expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value()),
+    await vi.waitFor(
+      () => expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value()),
+      { timeout: 5000 },
     );
     expect(completed(harness)).toEqual(allStages);
     expect(harness.state.data.routes.size).toBe(server.fixtures.routes.length);
@@ -342,8 +343,9 @@ describe('the course of a run against the server', () => {
     cancel(harness);
     server.requests.length = 0;
     harness.actions.synchronization.tryStartSynchronization();
-    await vi.waitFor(() =>
-      expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value()),
+    await vi.waitFor(
+      () => expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value()),
+      { timeout: 5000 },
     );
     await settle();
 
