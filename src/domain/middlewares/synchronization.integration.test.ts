@@ -1,10 +1,18 @@
+import { inspect } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { SynchronizationStage as Stage } from '@/domain/models/enums/synchronizationStage';
 import { InfoMessage } from '@/domain/models/infoMessage';
+import { LoginInfo } from '@/domain/models/views/loginInfo';
 import type { AppStateBuilder } from '@/domain/states/appState';
-import { HttpRestException } from '@/repository/services/rest/restException';
+import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
+import {
+  CanceledRestException,
+  HttpRestException,
+  TimeoutRestException,
+} from '@/repository/services/rest/restException';
 import { aClient } from '@/testing/builders';
+import { settle } from '@/testing/deferred';
 import type { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { testServerHarness } from '@/testing/testServerSideEffects';
@@ -41,7 +49,24 @@ async function signedIn(more: (b: AppStateBuilder) => void = () => {}) {
 
 async function runToTheEnd(harness: SideEffectsHarness) {
   harness.actions.synchronization.tryStartSynchronization();
-  await vi.waitFor(() => expect(harness.state.synchronization.synchronizationResult).toBeDefined());
+  // Long enough for a request to run out of its time limit.
+  await vi.waitFor(() => expect(harness.state.synchronization.synchronizationResult).toBeDefined(), {
+    timeout: 5000,
+  });
+}
+
+/** The first info message of the server's list, read on the device by hand. */
+function readByHand(b: AppStateBuilder) {
+  b.data.infoMessages.add(
+    InfoMessage((m) => {
+      m.idInfoMessage = server.fixtures.infoMessages[0].id_info_message;
+      m.dateFrom = DateTime.fromMilliseconds(0);
+      m.dateTo = DateTime.fromMilliseconds(0);
+      m.priority = 1;
+      m.isReaded = true;
+      m.manuallyMarkedReaded = true;
+    }),
+  );
 }
 
 const sorted = (values: Iterable<number | string>) => [...values].sort();
@@ -53,16 +78,7 @@ describe('a synchronization run against the server', () => {
     const readMessage = server.fixtures.infoMessages[0];
     const harness = await signedIn((b) => {
       b.settings.pushToken = 'push-token';
-      b.data.infoMessages.add(
-        InfoMessage((m) => {
-          m.idInfoMessage = readMessage.id_info_message;
-          m.dateFrom = DateTime.fromMilliseconds(0);
-          m.dateTo = DateTime.fromMilliseconds(0);
-          m.priority = 1;
-          m.isReaded = true;
-          m.manuallyMarkedReaded = true;
-        }),
-      );
+      readByHand(b);
     });
     const started = Date.now();
     await runToTheEnd(harness);
@@ -143,5 +159,236 @@ describe('a synchronization run against the server', () => {
     // What was stored before the 401, earlier data or lists just loaded, stays.
     expect(data.clients.length).toBe(clients ?? server.fixtures.clients.length);
     expect(await harness.fileNames()).toEqual(['photo.jpg']);
+  });
+});
+
+/** The server paths of the requests received, in order. */
+const requestPaths = () => server.requests.map((request) => request.path.replace('/mobile/v30/', ''));
+
+/** What each stage that calls the server asks, in stage order. */
+const stageRequests = [
+  'echo/default',
+  'app/pushToken',
+  'infoMessages/markReaded',
+  'infoMessages/list',
+  'clients/list',
+  'products/categories',
+  'projectMessages/list',
+  'routes/list',
+  'products/getAdditionalFieldsByProjectIds',
+  'tasks/list',
+];
+
+const sync = (...names: string[]) => names.map((name) => `SynchronizationActions-${name}`);
+/** A stage's names from its starter to its result, then its completion. */
+const stage = (...names: string[]) => [...names, ...sync('trySetCompletedStage', 'setCompletedStage')];
+const listStage = (fetch: string, data: string, result: string) =>
+  stage(...sync(fetch, 'setCurrentStage'), `DataActions-${data}`, 'StateActions-save', ...sync(result));
+const download = [
+  ...sync('downloadFile', 'setFileDownloadingResult', 'setDownloadedFile'),
+  'DataActions-setFileDownloaded',
+  'StateActions-save',
+];
+
+/** Every action of a successful run with a push token and one message read by hand, in order. */
+const successfulRunLog = (downloads: number) => [
+  ...sync(
+    'tryStartSynchronization',
+    'startSynchronization',
+    'prepareSynchronization',
+    'clearCurrentStage',
+    'clearCompletedStages',
+    'clearFilesToUpload',
+    'clearUploadedFiles',
+    'clearDocsToUpload',
+    'clearUploadedDocs',
+    'clearFilesToDownload',
+    'clearDownloadedFiles',
+  ),
+  ...stage(...sync('fetchEcho', 'setCurrentStage', 'setEchoResult')),
+  ...stage(...sync('registerPush', 'setCurrentStage', 'fetchRegisterPush', 'setRegisterPushResult')),
+  ...stage(...sync('uploadFiles', 'setCurrentStage', 'setFilesToUpload', 'setFilesUploadingResult')),
+  ...stage(...sync('uploadDocs', 'setCurrentStage', 'setDocsToUpload', 'setDocsUploadingResult')),
+  ...stage(
+    ...sync(
+      'markInfoMessagesReadedIfNeeded',
+      'setCurrentStage',
+      'markInfoMessagesReaded',
+      'setMarkInfoMessagesReadedResult',
+    ),
+  ),
+  ...listStage('fetchInfoMessagesList', 'setInfoMessages', 'setInfoMessagesListResult'),
+  ...listStage('fetchClientsList', 'setClients', 'setClientsListResult'),
+  ...listStage('fetchProductCategories', 'setCategories', 'setProductCategoriesResult'),
+  ...listStage('fetchProjectMessagesList', 'setProjectMessages', 'setProjectMessagesListResult'),
+  ...listStage('fetchRoutesList', 'setRoutes', 'setRoutesListResult'),
+  ...stage(
+    ...sync('fetchAdditionalFieldsIfNeeded', 'setCurrentStage', 'fetchAdditionalFields'),
+    'DataActions-setAdditionalFields',
+    'StateActions-save',
+    ...sync('setAdditionalFieldsResult'),
+  ),
+  ...listStage('fetchTasksList', 'setTasks', 'setTasksListResult'),
+  ...stage(...sync('checkServerFiles', 'setCurrentStage', 'setCheckServerFilesResult')),
+  ...stage(
+    ...sync('loadFiles', 'setCurrentStage', 'setFilesToDownload'),
+    ...Array.from({ length: downloads }, () => download).flat(),
+    ...sync('setFilesLoadingResult'),
+  ),
+  ...stage(...sync('removeFiles', 'setCurrentStage', 'setRemoveFilesResult')),
+  ...sync('finishSynchronization'),
+  'UserActions-setNewUser',
+  'StateActions-save',
+  ...sync('clearCurrentStage', 'setLastSynchronizationDate'),
+  'StateActions-save',
+];
+
+/** A request time limit of one second, the least the configuration can hold. */
+function oneSecondLimit(b: AppStateBuilder) {
+  const unused = NetworkConfigItem((i) => {
+    i.https = false;
+    i.apiUrl = 'unused';
+  });
+  b.config.networkConfig.replace(
+    NetworkConfig((c) => {
+      c.requestTimeout = 1;
+      c.testing.replace(unused);
+      c.production.replace(unused);
+    }),
+  );
+}
+
+const cancel = (harness: SideEffectsHarness) =>
+  harness.actions.synchronization.finishSynchronization(Result.error(new CanceledRestException()));
+
+describe('the course of a run against the server', () => {
+  it('asks the server stage by stage and dispatches the whole run in order', async () => {
+    const harness = await signedIn((b) => {
+      b.settings.pushToken = 'push-token';
+      readByHand(b);
+    });
+    await runToTheEnd(harness);
+
+    expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value());
+    expect(requestPaths()).toEqual(stageRequests);
+    expect(harness.names).toEqual(successfulRunLog(harness.state.data.serverFiles.size));
+  });
+
+  it.each([
+    ['a time-out', { delayMs: 1500 }, TimeoutRestException, 'Превышен лимит времени на запрос.'],
+    ['a 500 without a message', { status: 500, body: '' }, HttpRestException, 'Ошибка сервера.'],
+  ])(
+    'with %s of the categories list ends with its error and keeps what the earlier stages stored',
+    async (_, failure, kind, text) => {
+      const harness = await signedIn(oneSecondLimit);
+      server.fail('mobile/v30/products/categories', failure);
+      await runToTheEnd(harness);
+
+      const { synchronization: state, data, user } = harness.state;
+      const error = state.synchronizationResult?.error;
+      expect(error).toBeInstanceOf(kind);
+      expect(error).toMatchObject({ message: text });
+      expect(completed(harness)).toEqual(allStages.slice(0, Stage.loadCategories.index));
+      expect([state.isActive, state.currentStage, state.lastSynchronizationDate]).toEqual([
+        false,
+        Stage.loadCategories,
+        LAST_RUN,
+      ]);
+      expect(user.appToken).toBe(server.state.appToken);
+      expect(data.clients.length).toBe(server.fixtures.clients.length);
+      expect(data.infoMessages.length).toBe(server.fixtures.infoMessages.length);
+      expect(data.categories.length).toBe(0);
+      expect(requestPaths().at(-1)).toBe('products/categories');
+    },
+  );
+
+  it('completes a new run after a failed one', async () => {
+    const harness = await signedIn();
+    server.fail('mobile/v30/routes/list', { status: 500, times: 1 });
+    await runToTheEnd(harness);
+    expect(harness.state.synchronization.synchronizationResult?.error).toMatchObject({ statusCode: 500 });
+
+    harness.actions.synchronization.tryStartSynchronization();
+    await vi.waitFor(
+      () => expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value()),
+      { timeout: 5000 },
+    );
+    expect(completed(harness)).toEqual(allStages);
+    expect(harness.state.data.routes.size).toBe(server.fixtures.routes.length);
+  });
+
+  it('cancelled while the clients list is asked for, goes no further once the answer comes', async () => {
+    const harness = await signedIn();
+    server.fail('mobile/v30/clients/list', { delayMs: 200 });
+    harness.actions.synchronization.tryStartSynchronization();
+    await vi.waitFor(() => expect(harness.state.synchronization.currentStage).toBe(Stage.loadClients));
+    cancel(harness);
+    await vi.waitFor(() => expect(harness.names).toContain('SynchronizationActions-setClientsListResult'));
+    await settle();
+
+    expect(harness.state.synchronization.synchronizationResult?.error).toBeInstanceOf(CanceledRestException);
+    expect(completed(harness)).toEqual(allStages.slice(0, Stage.loadClients.index));
+    expect(requestPaths().at(-1)).toBe('clients/list');
+    expect(harness.state.synchronization.currentStage).toBeUndefined();
+  });
+
+  it.each([
+    ['answer', { delayMs: 300, times: 1 }],
+    ['500', { status: 500, delayMs: 300, times: 1 }],
+  ])('cancelled and started again at once, ends the new run alone despite the late %s', async (_, late) => {
+    const harness = await signedIn();
+    server.fail('mobile/v30/clients/list', late);
+    harness.actions.synchronization.tryStartSynchronization();
+    await vi.waitFor(() => expect(harness.state.synchronization.currentStage).toBe(Stage.loadClients));
+    cancel(harness);
+    server.requests.length = 0;
+    harness.actions.synchronization.tryStartSynchronization();
+    await vi.waitFor(
+      () => expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value()),
+      { timeout: 5000 },
+    );
+    await settle();
+
+    // The late outcome of the cancelled run neither completes nor ends a stage of the new one.
+    expect(completed(harness)).toEqual(allStages);
+    const unasked = ['app/pushToken', 'infoMessages/markReaded'];
+    expect(requestPaths()).toEqual(stageRequests.filter((path) => !unasked.includes(path)));
+    expect(harness.state.data.clients.length).toBe(server.fixtures.clients.length);
+  });
+});
+
+describe('the log of a run against the server', () => {
+  it('holds neither the password nor the token nor the push token', async () => {
+    const { phone, password } = server.state.user;
+    const pushToken = 'push-token-4f1c9a';
+    const harness = testServerHarness(server, {
+      state: (b) => {
+        b.user.username = phone;
+        b.settings.pushToken = pushToken;
+      },
+    });
+    await harness.files.createFilesIfNeeded();
+    const signedInOutcome = await harness.actions.screens.loginScreen.signIn(
+      LoginInfo((b) => {
+        b.username = phone;
+        b.password = password;
+      }),
+      harness.store,
+    );
+    expect(signedInOutcome?.isValue).toBe(true);
+    await settle();
+    await runToTheEnd(harness);
+    expect(harness.state.synchronization.synchronizationResult).toEqual(Result.value());
+    expect(server.state.pushToken).toBe(pushToken);
+
+    const lines = harness.log.lines.map((line) =>
+      line.error === undefined ? line.message : `${line.message}\n${inspect(line.error)}`,
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    const token = harness.state.user.appToken;
+    expect(token).toBe(server.state.appToken);
+    for (const secret of [password, token ?? '', pushToken]) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 });

@@ -55,8 +55,9 @@ export const synchronizationRunHandlers: HandlerTable = {
     synchronization.clearDownloadedFiles();
   },
   [Names.trySetCompletedStage]: ({ state, actions }, { payload: stage }) => {
-    // The only check that the run is still on: a late result of an ended run stops here.
-    if (state.synchronization.isActive !== true) return;
+    // A late result of an ended run stops here, also once a new run is at another stage.
+    const { isActive, currentStage } = state.synchronization;
+    if (isActive !== true || currentStage !== stage) return;
     actions.synchronization.setCompletedStage(stage);
     const next = SynchronizationStage.next(stage);
     if (next === undefined) actions.synchronization.finishSynchronization(Result.value());

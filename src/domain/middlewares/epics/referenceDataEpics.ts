@@ -28,6 +28,7 @@ export class EchoEpic {
 
   echoEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'EchoEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchEcho,
       call: (services) => services.get(EchoWebService).echo(),
       result: (actions, result) => actions.synchronization.setEchoResult(result),
@@ -40,6 +41,7 @@ export class RegisterPushEpic {
 
   registerPushEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'RegisterPushEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchRegisterPush,
       call: (services, { payload: pushToken }) => services.get(AppWebService).pushToken(pushToken),
       result: (actions, result) => actions.synchronization.setRegisterPushResult(result),
@@ -52,6 +54,7 @@ export class InfoMessagesMarkReadedEpic {
 
   infoMessagesMarkReadedEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'InfoMessagesMarkReadedEpic', feed, access, {
+      ofRun: true,
       trigger: Names.markInfoMessagesReaded,
       call: (services, { payload: ids }) => services.get(InfoMessagesWebService).markReaded(ids.toArray()),
       result: (actions, result) => actions.synchronization.setMarkInfoMessagesReadedResult(result),
@@ -67,6 +70,7 @@ export class InfoMessagesListEpic {
 
   infoMessagesListEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'InfoMessagesListEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchInfoMessagesList,
       call: (services) => services.get(InfoMessagesWebService).list(),
       store: (answer) => {
@@ -86,6 +90,7 @@ export class ClientsListEpic {
 
   clientsListEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'ClientsListEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchClientsList,
       call: (services) => services.get(ClientsWebService).list(),
       store: (answer) => {
@@ -105,6 +110,7 @@ export class ProductCategoriesEpic {
 
   productCategoriesEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'ProductCategoriesEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchProductCategories,
       call: (services) => services.get(ProductsWebService).categories(),
       store: (answer) => {
@@ -124,6 +130,7 @@ export class ProjectMessagesListEpic {
 
   projectMessagesListEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'ProjectMessagesListEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchProjectMessagesList,
       call: (services) => services.get(ProjectMessagesWebService).list(),
       store: (answer) => {
@@ -143,6 +150,7 @@ export class RoutesListEpic {
 
   routesListEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'RoutesListEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchRoutesList,
       call: (services) => services.get(RoutesWebService).list(),
       store: (answer) => {
@@ -162,6 +170,7 @@ export class ProductAdditionalFieldsEpic {
 
   productAdditionalFieldsEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'ProductAdditionalFieldsEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchAdditionalFields,
       call: (services, { payload: projectIds }) =>
         services.get(ProductsWebService).getAdditionalFields(projectIds.toArray()),
@@ -182,6 +191,7 @@ export class TasksListEpic {
 
   tasksListEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'TasksListEpic', feed, access, {
+      ofRun: true,
       trigger: Names.fetchTasksList,
       call: (services) => services.get(TasksWebService).list(),
       store: (answer) => {

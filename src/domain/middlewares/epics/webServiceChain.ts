@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { map, merge, type Observable } from 'rxjs';
 import type { DiContainer } from '@/di/diContainer';
 import type { ActionName, ActionOf, AppAction } from '@/domain/actions/appAction';
 import type { AppActions } from '@/domain/actions/appActions';
@@ -8,6 +8,7 @@ import { RestException, UnknownRestException } from '@/repository/services/rest/
 import { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { ofName, serveEach } from './effectChain';
+import { RunNumber } from './runNumber';
 
 /** One web-service effect chain: its trigger, its call and the actions that answer it. */
 export interface WebServiceCall<N extends ActionName, A> {
@@ -21,6 +22,8 @@ export interface WebServiceCall<N extends ActionName, A> {
   readonly store?: (answer: A) => (actions: AppActions) => void;
   /** Dispatches the chain's result action. */
   readonly result: (actions: AppActions, result: Result) => void;
+  /** A stage of a synchronization run: a call that a later run overtook stores its answer but reports nothing. */
+  readonly ofRun?: true;
 }
 
 /** Every failure of a call as a `RestException`; any other kind becomes a new `UnknownRestException`. */
@@ -31,7 +34,7 @@ function restFailure(error: unknown): RestException {
 /**
  * Serves the triggers one at a time: looks the web service up in the container for every call, stores
  * the answer's records and then reports success, or reports the failure. Every trigger gets exactly one
- * result, and a failure never stops the chain.
+ * result, but for a run's call that a later run overtook, and a failure never stops the chain.
  */
 export function webServiceChain<N extends ActionName, A>(
   services: DiContainer,
@@ -40,21 +43,29 @@ export function webServiceChain<N extends ActionName, A>(
   { actions }: MiddlewareAccess,
   call: WebServiceCall<N, A>,
 ): Observable<unknown> {
-  return feed.pipe(
-    ofName(call.trigger),
-    serveEach(services.get(Logger), chainName, async (trigger) => {
-      let storeAnswer: ((actions: AppActions) => void) | undefined;
-      try {
-        // A lookup or call that throws at once still answers later, never within the dispatch that asked.
-        const answer = await new Promise<A>((resolve) => resolve(call.call(services, trigger)));
-        storeAnswer = call.store?.(answer);
-      } catch (error) {
-        call.result(actions, Result.error(restFailure(error)));
-        return;
-      }
-      storeAnswer?.(actions);
-      call.result(actions, Result.value());
-    }),
+  const runs = new RunNumber();
+  const report = (run: number, result: Result) => {
+    if (call.ofRun !== true || run === runs.current) call.result(actions, result);
+  };
+  return merge(
+    runs.follow(feed),
+    feed.pipe(
+      ofName(call.trigger),
+      map((trigger) => ({ trigger, run: runs.current })),
+      serveEach(services.get(Logger), chainName, async ({ trigger, run }) => {
+        let storeAnswer: ((actions: AppActions) => void) | undefined;
+        try {
+          // A lookup or call that throws at once still answers later, never within the dispatch that asked.
+          const answer = await new Promise<A>((resolve) => resolve(call.call(services, trigger)));
+          storeAnswer = call.store?.(answer);
+        } catch (error) {
+          report(run, Result.error(restFailure(error)));
+          return;
+        }
+        storeAnswer?.(actions);
+        report(run, Result.value());
+      }),
+    ),
   );
 }
 
