@@ -11,25 +11,12 @@ import { registerWebServices } from '@/repository/services/web/registrations';
 import { Logger } from '@/utilities/logger';
 import { SideEffectsHarness, type SideEffectsOptions } from './sideEffectsHarness';
 import type { TestServer } from './testServer';
-
-const platformInfo: PlatformInfoService = {
-  packageInfo: () =>
-    Promise.resolve({ appName: 'Norvel', version: '1.0', packageName: 'norvel', buildNumber: '1' }),
-  deviceInfo: () =>
-    Promise.resolve({
-      sdkLevel: 34,
-      manufacturer: 'Google',
-      product: 'husky',
-      device: 'husky',
-      model: 'Pixel 8 Pro',
-      buildId: 'TQ3A.230901.001',
-    }),
-};
+import { fixedPlatformInfo } from '@/testing/fixedPlatformInfo';
 
 /** The real HTTP client, REST client and web services, logging into the harness's log. */
 function registerRealWebServices(container: DiContainer): void {
   registerHttp(container);
-  container.registerSingleton(PlatformInfoService, () => platformInfo);
+  container.registerSingleton(PlatformInfoService, () => fixedPlatformInfo);
   container.registerSingleton(HttpMetrics, (c) => new LoggingHttpMetrics(c.get(Logger)));
   container.registerFactory(
     RestService,

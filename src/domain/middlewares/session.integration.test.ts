@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
-import type { AppStateBuilder } from '@/domain/states/appState';
 import { HttpRestException } from '@/repository/services/rest/restException';
-import { aClient } from '@/testing/builders';
 import { settle } from '@/testing/deferred';
+import { LAST_RUN, previousSession, sessionTraces as traces, withPhoto } from '@/testing/previousSession';
 import type { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { testServerHarness } from '@/testing/testServerSideEffects';
 
 const OTHER_USER = '+79990000002';
-/** Milliseconds since the epoch. */
-const LAST_RUN = 1_700_000_000_000;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -28,30 +25,12 @@ const credentials = (username: string, password: string) =>
   });
 
 /** Signed in before as `username` (with the server's token when `signedIn`), with data, a photo and a finished run. */
-async function usedBefore(username: string, signedIn = false) {
-  const harness = testServerHarness(server, {
-    state: (b: AppStateBuilder) => {
-      b.user.username = username;
-      if (signedIn) b.user.appToken = server.state.appToken;
-      b.user.newUser = false;
-      b.data.clients.add(aClient());
-      b.synchronization.lastSynchronizationDate = LAST_RUN;
-    },
-  });
-  await harness.files.createFilesIfNeeded();
-  await harness.files.writeFile('photo.jpg', new Blob(['x']));
-  return harness;
-}
-
-async function traces(harness: SideEffectsHarness) {
-  const { user, data, synchronization } = harness.state;
-  return {
-    username: user.username,
-    clients: data.clients.length,
-    files: await harness.fileNames(),
-    lastRun: synchronization.lastSynchronizationDate,
-  };
-}
+const usedBefore = (username: string, signedIn = false) =>
+  withPhoto(
+    testServerHarness(server, {
+      state: previousSession(username, signedIn ? server.state.appToken : undefined),
+    }),
+  );
 
 const keptOf = (username: string) => ({ username, clients: 1, files: ['photo.jpg'], lastRun: LAST_RUN });
 

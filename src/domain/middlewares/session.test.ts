@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { aClient } from '@/testing/builders';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { AppSignInResponseModel } from '@/repository/models/api/appSignInResponseModel';
 import { HttpRestException, UnknownRestException } from '@/repository/services/rest/restException';
 import { settle } from '@/testing/deferred';
+import { LAST_RUN, previousSession, sessionTraces as traces, withPhoto } from '@/testing/previousSession';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { Result } from '@/utilities/result';
 
 const OLD_USER = '+79990000001';
 const NEW_USER = '+79990000002';
-/** Milliseconds since the epoch. */
-const LAST_RUN = 1_700_000_000_000;
 
 const credentials = (username: string) =>
   LoginInfo((b) => {
@@ -21,30 +19,8 @@ const credentials = (username: string) =>
 const token = (appToken: string) => AppSignInResponseModel((b) => (b.appToken = appToken));
 
 /** Signed in before as OLD_USER, with data, a photo and a finished run. */
-async function signedInBefore(appToken?: string) {
-  const harness = new SideEffectsHarness({
-    state: (b) => {
-      b.user.username = OLD_USER;
-      if (appToken !== undefined) b.user.appToken = appToken;
-      b.user.newUser = false;
-      b.data.clients.add(aClient());
-      b.synchronization.lastSynchronizationDate = LAST_RUN;
-    },
-  });
-  await harness.files.createFilesIfNeeded();
-  await harness.files.writeFile('photo.jpg', new Blob(['x']));
-  return harness;
-}
-
-async function traces(harness: SideEffectsHarness) {
-  const { user, data, synchronization } = harness.state;
-  return {
-    username: user.username,
-    clients: data.clients.length,
-    files: await harness.fileNames(),
-    lastRun: synchronization.lastSynchronizationDate,
-  };
-}
+const signedInBefore = (appToken?: string) =>
+  withPhoto(new SideEffectsHarness({ state: previousSession(OLD_USER, appToken) }));
 
 const kept = { username: OLD_USER, clients: 1, files: ['photo.jpg'], lastRun: LAST_RUN };
 

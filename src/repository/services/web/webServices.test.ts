@@ -8,7 +8,6 @@ import { DocDraft } from '@/domain/models/docDraft';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
-import type { PlatformInfoService } from '@/features/http/platformInfo';
 import { startApiTestContext, type ApiTestContext } from '@/testing/apiTestContext';
 import { AppWebServiceImpl } from './appWebServiceImpl';
 import { ClientsWebServiceImpl } from './clientsWebServiceImpl';
@@ -19,6 +18,7 @@ import { ProductsWebServiceImpl } from './productsWebServiceImpl';
 import { ProjectMessagesWebServiceImpl } from './projectMessagesWebServiceImpl';
 import { RoutesWebServiceImpl } from './routesWebServiceImpl';
 import { TasksWebServiceImpl } from './tasksWebServiceImpl';
+import { fixedPlatformInfo } from '@/testing/fixedPlatformInfo';
 
 let api: ApiTestContext;
 beforeAll(async () => {
@@ -27,27 +27,13 @@ beforeAll(async () => {
 beforeEach(() => api.reset());
 afterAll(() => api.server.close());
 
-const platformInfo: PlatformInfoService = {
-  packageInfo: () =>
-    Promise.resolve({ appName: 'Norvel', version: '1.0', packageName: 'norvel', buildNumber: '1' }),
-  deviceInfo: () =>
-    Promise.resolve({
-      sdkLevel: 34,
-      manufacturer: 'Google',
-      product: 'husky',
-      device: 'husky',
-      model: 'Pixel 8 Pro',
-      buildId: 'TQ3A.230901.001',
-    }),
-};
-
 /** New services with new REST clients, as each lookup makes them. */
 function services() {
   const rest = () => api.restService();
   const transformers = new DiContainer();
   registerMappersAndTransformers(transformers);
   return {
-    app: new AppWebServiceImpl(rest(), api.urls, platformInfo),
+    app: new AppWebServiceImpl(rest(), api.urls, fixedPlatformInfo),
     clients: new ClientsWebServiceImpl(rest(), api.urls),
     docs: new DocsWebServiceImpl(rest(), api.urls, transformers.get(converters.DocDraftTransformer)),
     echo: new EchoWebServiceImpl(rest(), api.urls),
