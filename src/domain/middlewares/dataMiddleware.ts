@@ -9,7 +9,7 @@ import { FilesService } from '@/repository/services/files/filesService';
 import { Logger } from '@/utilities/logger';
 import type { Handler, HandlerTable } from './tableMiddleware';
 import { tableMiddleware } from './tableMiddleware';
-import { serverFileLocalName } from '@/repository/services/files/serverFileName';
+import { serverFileLocalName } from '@/domain/models/serverFileName';
 
 /** The local photo files of a draft: facade, product lines and task answers. */
 function photoNames(draft: DocDraft): string[] {

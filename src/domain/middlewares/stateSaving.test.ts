@@ -7,7 +7,7 @@ import { Environment } from '@/domain/models/enums/environment';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
-import { serverFileLocalName } from '@/repository/services/files/serverFileName';
+import { serverFileLocalName } from '@/domain/models/serverFileName';
 
 const clients = (count: number) =>
   ImmutableList.adopt(Array.from({ length: count }, (_, i) => aClient((b) => (b.idClient = i + 1))));

@@ -17,7 +17,7 @@ import type { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { testServerHarness } from '@/testing/testServerSideEffects';
 import { Result } from '@/utilities/result';
-import { serverFileLocalName } from '@/repository/services/files/serverFileName';
+import { serverFileLocalName } from '@/domain/models/serverFileName';
 
 const allStages = Stage.values.map((stage) => stage.name);
 /** Milliseconds since the epoch. */

@@ -178,7 +178,7 @@ describe('Info', () => {
 
     await user.click(await within(row).findByRole('button', { name: 'Открыть фото' }));
     const [route] = payloads('CoordinatorActions-routeTo') as AppRoute[];
-    expect([route.navigatorKey, route.route, route.bundle]).toEqual([key, 'gallery', 'shelf.jpg']);
+    expect([route.navigatorKey, route.route, route.bundle]).toEqual([key, 'gallery', 'server-5-shelf.jpg']);
   });
 });
 

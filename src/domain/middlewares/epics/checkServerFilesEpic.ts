@@ -5,7 +5,7 @@ import { ImmutableList } from '@/domain/models/core/list';
 import type { FileServer } from '@/domain/models/fileServer';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import type { FilesService } from '@/repository/services/files/filesService';
-import { serverFileLocalNameOrNone } from '@/repository/services/files/serverFileName';
+import { serverFileLocalNameOrNone } from '@/domain/models/serverFileName';
 import type { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { serverFilesInUse } from '../serverFilesInUse';

@@ -4,7 +4,7 @@ import { SynchronizationActionsNames as Names } from '@/domain/actions/synchroni
 import type { FileServer } from '@/domain/models/fileServer';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import type { FilesService } from '@/repository/services/files/filesService';
-import { serverFileLocalName } from '@/repository/services/files/serverFileName';
+import { serverFileLocalName } from '@/domain/models/serverFileName';
 import { FailedDownloadException } from '@/repository/services/transfer/failedDownloadException';
 import type { TransferService } from '@/repository/services/transfer/transferService';
 import type { Logger } from '@/utilities/logger';

@@ -4,7 +4,7 @@ import { SynchronizationActionsNames as Names } from '@/domain/actions/synchroni
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import type { DataState } from '@/domain/states/dataState';
 import type { FilesService } from '@/repository/services/files/filesService';
-import { serverFileLocalNameOrNone } from '@/repository/services/files/serverFileName';
+import { serverFileLocalNameOrNone } from '@/domain/models/serverFileName';
 import type { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { draftPhotos } from '../draftPhotos';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { colors } from '@/app/theme/colors';
 import type { FileServer } from '@/domain/models/fileServer';
+import { serverFileLocalNameOrNone } from '@/domain/models/serverFileName';
 import { LoaderWidget } from './LoaderWidget';
 import { usePhotoFiles, usePhotoUrl, type PhotoCellDelegate } from './photoFiles';
 import styles from './PhotoCell.module.css';
@@ -8,7 +9,9 @@ import styles from './PhotoCell.module.css';
 /** A photo downloaded from the server, across the row. */
 export function PhotoCell({ fileServer, delegate }: { fileServer: FileServer; delegate: PhotoCellDelegate }) {
   const files = usePhotoFiles();
-  const file = useMemo(() => files.file(fileServer.name), [files, fileServer.name]);
+  // A server file's copy is stored under its local name, never under the bare last path segment.
+  const name = serverFileLocalNameOrNone(fileServer) ?? fileServer.name;
+  const file = useMemo(() => files.file(name), [files, name]);
   const { url, loading } = usePhotoUrl(files, file);
   if (loading) {
     return (

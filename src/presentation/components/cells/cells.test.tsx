@@ -148,7 +148,7 @@ describe('PhotoPreviewCell', () => {
 });
 
 describe('PhotoCell', () => {
-  it('loads the downloaded file named by the URL, then hands it to the delegate on a tap', async () => {
+  it('loads the downloaded copy under its local name, then hands it to the delegate on a tap', async () => {
     const user = userEvent.setup();
     URL.createObjectURL = vi.fn(() => 'blob:server');
     URL.revokeObjectURL = vi.fn();
@@ -171,6 +171,6 @@ describe('PhotoCell', () => {
     );
     expect(screen.getByRole('status', { name: 'Загрузка фото' })).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Открыть фото' }));
-    expect([asked, selected.mock.calls]).toEqual([['7.jpg'], [[{ name: '7.jpg' }]]]);
+    expect([asked, selected.mock.calls]).toEqual([['server-7-7.jpg'], [[{ name: 'server-7-7.jpg' }]]]);
   });
 });
