@@ -55,6 +55,18 @@ describe('LocalStorageServiceImpl', () => {
     expect(key?.extractable).toBe(false);
   });
 
+  it('asks for strict durability when it writes, so a saved visit survives a crash', async () => {
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      await service().saveJson(Keys.settingsState, SettingsState());
+      await service().readInt(Keys.schemaVersion);
+      const modes = transaction.mock.calls.map(([, mode, options]) => `${mode} ${options?.durability}`);
+      expect(modes).toEqual(['readwrite strict', 'readonly undefined']);
+    } finally {
+      transaction.mockRestore();
+    }
+  });
+
   it('gives nothing, 0 and false for entries never written', async () => {
     const storage = service();
     expect(await storage.readJson(Keys.dataState, UserState.serializer)).toBeUndefined();

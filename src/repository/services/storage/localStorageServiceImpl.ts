@@ -12,6 +12,14 @@ import { keyText, type LocalStorageServiceKey } from './localStorageServiceKeys'
 import type { SecretCipher } from './secretCipher';
 import { hasSecretFields, openSecrets, sealSecrets } from './storedSecrets';
 import { WebCryptoSecretCipher } from './webCryptoSecretCipher';
+import { durableKeyValueStore } from './durableKeyValueStore';
+
+let sharedStore: UseStore | undefined;
+
+/** One connection for the process, opened at the first use. */
+function defaultStore(): UseStore {
+  return (sharedStore ??= durableKeyValueStore());
+}
 
 /** One cipher for the process, so its key is loaded once. */
 const sharedCipher = new WebCryptoSecretCipher();
@@ -41,8 +49,8 @@ export class LocalStorageServiceImpl implements LocalStorageService {
   constructor(
     private readonly log: Logger = logger,
     private readonly cipher: SecretCipher = sharedCipher,
-    /** idb-keyval's default store unless given. */
-    private readonly store?: UseStore,
+    /** idb-keyval's default database, written with strict durability, unless given. */
+    private readonly store: UseStore = defaultStore(),
   ) {}
 
   async readJson<T>(key: LocalStorageServiceKey, serializer: Serializer<T>): Promise<T | undefined> {
