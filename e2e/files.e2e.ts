@@ -68,3 +68,36 @@ describe('FilesServiceImpl on the origin private file system', () => {
     expect(outcome.inStorage).toBe('gone');
   });
 });
+
+describe('OpfsFilesDirectory on a full disk', () => {
+  it('refuses a photo beyond the quota, keeps the file it would replace and leaves no empty file', async () => {
+    const page = await browser.session.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: browser.session.origin,
+      quotaSize: 2 * 1024 * 1024,
+    });
+    const outcome = await page.evaluate(async () => {
+      const { OpfsFilesDirectory } = await window.importModule<PageModules>('/e2e/pageModules.ts');
+      const directory = new OpfsFilesDirectory('QuotaCheck');
+      if (await directory.exists()) await directory.remove();
+      await directory.create();
+      await directory.writeFile('kept.jpg', new Blob(['kept']));
+      const tooLarge = new Blob([new Uint8Array(8 * 1024 * 1024)]);
+      const refusals: string[] = [];
+      for (const name of ['new.jpg', 'kept.jpg'])
+        await directory.writeFile(name, tooLarge).catch((error: DOMException) => refusals.push(error.name));
+      const files = await directory.list();
+      const kept = await (await directory.readFile('kept.jpg')).text();
+      await directory.remove();
+      return { refusals, files, kept };
+    });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: browser.session.origin });
+    await page.close();
+    expect(outcome).toEqual({
+      refusals: ['QuotaExceededError', 'QuotaExceededError'],
+      files: ['kept.jpg'],
+      kept: 'kept',
+    });
+  });
+});

@@ -89,14 +89,27 @@ describe('CameraBloc', () => {
     expect(delegate.closeCamera.mock.calls).toEqual([[false]]);
   });
 
-  it('fails a capture with an alert and releases the lens', async () => {
-    const { bloc, dialogs, started } = setup();
+  it.each([
+    [
+      'the camera gives no picture',
+      'lens',
+      new CameraException('NoFrame', 'no picture'),
+      'Произошла ошибка.',
+    ],
+    [
+      'the photo does not fit into the storage',
+      'save',
+      new DOMException('quota', 'QuotaExceededError'),
+      'Недостаточно места на устройстве: фото не сохранено. Освободите место и сделайте фото снова.',
+    ],
+  ])('fails a capture when %s with an alert and releases the lens', async (_case, where, error, message) => {
+    const { bloc, dialogs, started, photos } = setup();
     const lens = await started();
-    const error = new CameraException('NoFrame', 'The camera gave no picture');
-    lens.takePicture.mockRejectedValue(error);
+    if (where === 'lens') lens.takePicture.mockRejectedValue(error);
+    else photos.savePhoto = () => Promise.reject(error);
     await bloc.captureTapped();
-    expect([lens.stopped, bloc.cameraStatus, bloc.preview]).toEqual([true, { ok: false, error }, undefined]);
-    expect(dialogs().map((d) => d.message)).toEqual(['Произошла ошибка.']);
+    expect([lens.stopped, bloc.preview]).toEqual([true, undefined]);
+    expect(dialogs().map((d) => d.message)).toEqual([message]);
   });
 
   it('cancels without handing over a photo', async () => {

@@ -18,6 +18,12 @@ import {
 export type CameraStatus = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
 
 const DEFAULT_ERROR = 'Произошла ошибка.';
+const NO_SPACE_ERROR =
+  'Недостаточно места на устройстве: фото не сохранено. Освободите место и сделайте фото снова.';
+
+/** The browser refuses a write beyond the origin's storage quota with this error. */
+const isStorageFull = (error: unknown) =>
+  error instanceof DOMException && error.name === 'QuotaExceededError';
 
 /**
  * The application's own camera: the live picture, one still at a time compressed into the files
@@ -116,7 +122,7 @@ export class CameraBloc extends BaseBloc {
       if (this.isDisposed) return;
       logger.error("Can't take a photo", error);
       if (error instanceof CameraException) this.#setStatus({ ok: false, error });
-      this.#showError();
+      this.#showError(isStorageFull(error) ? NO_SPACE_ERROR : DEFAULT_ERROR);
     } finally {
       this.#setCapturing(false);
     }

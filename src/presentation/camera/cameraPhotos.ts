@@ -20,9 +20,14 @@ export interface PhotoFilesService<F> {
 export function cameraPhotosOf<F>(files: PhotoFilesService<F>): CameraPhotos {
   return {
     async savePhoto(capture) {
-      // The raw capture is written first; the compression deletes it.
+      // The raw capture is written first; the compression deletes it, and so does a failed one.
       const raw = await files.writeFile(`${crypto.randomUUID()}.capture`, capture);
-      return files.compressFile(raw, 'jpeg', 'jpg');
+      try {
+        return await files.compressFile(raw, 'jpeg', 'jpg');
+      } catch (error) {
+        await files.deleteFile(raw);
+        throw error;
+      }
     },
     deletePhoto: (file) => files.deleteFile(file as F),
   };

@@ -64,14 +64,22 @@ export class OpfsFilesDirectory implements FilesDirectory {
     return { size, lastModified };
   }
 
+  /** A failed write (a full disk) keeps the file as it was, and leaves no empty file behind. */
   async writeFile(name: string, data: Blob): Promise<void> {
-    const handle = await (await this.directory()).getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
+    const existed = await this.hasFile(name);
+    const directory = await this.directory();
+    const handle = await directory.getFileHandle(name, { create: true });
     try {
-      await writable.write(data);
-      await writable.close();
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      if (!existed) await directory.removeEntry(name).catch(() => undefined);
       throw error;
     }
   }
