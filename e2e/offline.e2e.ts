@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,5 +79,36 @@ describe('the installed application', () => {
     expect(network).toBe('unreachable');
     expect(await page.getByText('Что-то пошло не так..').count()).toBe(0);
     await page.context().close();
+  });
+
+  it('starts its own cached build without a network after a newer page was served', async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${origin}/`);
+    await page.getByRole('img', { name: 'Norvel' }).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    });
+    // A newer build's page, whose script this worker has not cached; the worker itself is unchanged.
+    const indexFile = join(outDir, 'index.html');
+    const index = readFileSync(indexFile, 'utf8');
+    const script = /src="\/(assets\/[^"]+\.js)"/.exec(index)![1];
+    copyFileSync(join(outDir, script), join(outDir, 'assets/next-build.js'));
+    writeFileSync(indexFile, index.replace(script, 'assets/next-build.js'));
+    try {
+      await page.reload();
+      await page.getByRole('img', { name: 'Norvel' }).waitFor();
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('img', { name: 'Norvel' }).waitFor();
+      const started = await page.evaluate(() =>
+        [...document.scripts].map((element) => new URL(element.src).pathname),
+      );
+      expect(started).toContain(`/${script}`);
+    } finally {
+      writeFileSync(indexFile, index);
+      await page.context().close();
+    }
   });
 });

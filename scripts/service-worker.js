@@ -25,13 +25,16 @@ self.addEventListener('activate', (event) => {
 });
 
 // Pages and the network configuration come from the network while there is one; the other files of the
-// shell from the cache. Requests to other origins (the server's API) are left alone.
+// shell from the cache. Requests to other origins (the server's API) are left alone. Without a network a
+// page is the one this worker cached with its own build: a page of a newer build, whose scripts are not
+// cached here, would not start.
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== scope.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(networkFirst(request, shell.includes(url.href) ? url.href : indexPage));
+    const page = shell.includes(url.href) ? url.href : indexPage;
+    event.respondWith(fetch(request).catch((error) => cachedOr(page, error)));
   } else if (url.pathname.endsWith('/network_config.json')) {
     event.respondWith(networkFirst(request, request.url));
   } else if (shell.includes(url.href)) {
@@ -49,10 +52,14 @@ async function networkFirst(request, fallback) {
     if (response.ok) await cache.put(fallback, response.clone());
     return response;
   } catch (error) {
-    const cached = await cache.match(fallback, { ignoreVary: true });
-    if (cached) return cached;
-    throw error;
+    return cachedOr(fallback, error);
   }
+}
+
+async function cachedOr(address, error) {
+  const cached = await caches.match(address, { cacheName: CACHE_NAME, ignoreVary: true });
+  if (cached) return cached;
+  throw error;
 }
 
 // A push message goes to a page on show as a foreground message; otherwise it becomes a notification.
