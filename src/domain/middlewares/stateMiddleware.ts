@@ -3,6 +3,7 @@ import { SetupActionsNames } from '@/domain/actions/setupActions';
 import { StateActionsNames } from '@/domain/actions/stateActions';
 import { messageOf } from '@/domain/models/core/errors';
 import type { StateType } from '@/domain/models/enums/stateType';
+import type { DataState } from '@/domain/states/dataState';
 import type { Middleware } from '@/domain/store/middleware';
 import { PageLifecycle } from '@/repository/services/lifecycle/pageLifecycle';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
@@ -10,16 +11,25 @@ import { LocalStorageServiceKeys } from '@/repository/services/storage/localStor
 import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
 import { Logger } from '@/utilities/logger';
 import { DebouncedWrite } from './debouncedWrite';
+import { readyDrafts } from './draftPhotos';
 import { tableMiddleware } from './tableMiddleware';
 
 /**
  * Writes sub-states to local storage on "StateActions-save": the settings and synchronization ones at
  * once, the data and user ones once their save requests pause. The delayed writers start at
  * "SetupActions-init" (requests before it are dropped) and write what waits at once when the page is
- * hidden or closed. No write is awaited by the dispatch that asked for it.
+ * hidden or closed. A data save that holds a newly finished visit is written at once, so that a crash
+ * right after sending cannot lose it. No write is awaited by the dispatch that asked for it.
  */
 export function stateMiddleware(services: DiContainer): Middleware {
   const delayed = new Map<StateType['name'], DebouncedWrite<unknown>>();
+  let finishedVisits = new Set<string>();
+  /** Whether the data holds a finished visit that the last data save did not; remembers the visits. */
+  const finishesVisit = (data: DataState): boolean => {
+    const previous = finishedVisits;
+    finishedVisits = new Set(readyDrafts(data).map((draft) => draft.draftNumber));
+    return [...finishedVisits].some((draftNumber) => !previous.has(draftNumber));
+  };
 
   const write = async ({ key }: (typeof STORED_SUB_STATES)[number], value: unknown) => {
     try {
@@ -49,6 +59,7 @@ export function stateMiddleware(services: DiContainer): Middleware {
       const value = state[saved.field];
       if (saved.saveDelay === 0) void write(saved, value);
       else delayed.get(type.name)?.request(value);
+      if (saved.field === 'data' && finishesVisit(state.data)) delayed.get(type.name)?.flush();
     },
   });
 }

@@ -3,6 +3,7 @@ import { aClient, aServerFile, photo, visit as aVisit } from '@/testing/builders
 import { ImmutableList } from '@/domain/models/core/list';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import { DocTaskDraft } from '@/domain/models/docTaskDraft';
+import { DocStatus } from '@/domain/models/enums/docStatus';
 import { Environment } from '@/domain/models/enums/environment';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { settle } from '@/testing/deferred';
@@ -46,6 +47,20 @@ describe('saving the sub-states', () => {
     const writes = harness.storage.writesOf('dataState');
     expect(writes).toHaveLength(1);
     expect(writes[0].json.match(/"id_client"|"idClient"/g)).toHaveLength(10);
+  });
+
+  it('writes a newly finished visit at once, and later changes of it after the pause again', () => {
+    const harness = started();
+    const draft = aVisit();
+    harness.actions.data.createDocDraft(draft);
+    expect(harness.storage.writesOf('dataState')).toEqual([]);
+    harness.actions.data.updateDocDraft(draft.rebuild((b) => (b.docStatus = DocStatus.ready)));
+    expect(harness.storage.writesOf('dataState')).toHaveLength(1);
+    expect(harness.storage.writesOf('dataState')[0].json).toContain('"ready"');
+    harness.actions.data.setClients(clients(1));
+    expect(harness.storage.writesOf('dataState')).toHaveLength(1);
+    vi.advanceTimersByTime(500);
+    expect(harness.storage.writesOf('dataState')).toHaveLength(2);
   });
 
   it('writes the waiting data and user changes at once when the page is hidden, and not again later', () => {
