@@ -11,24 +11,24 @@ import { LocalStorageServiceKeys } from '@/repository/services/storage/localStor
 import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
 import { Logger } from '@/utilities/logger';
 import { DebouncedWrite } from './debouncedWrite';
-import { readyDrafts } from './draftPhotos';
+import { sendingMarksOf } from './sendingMarks';
 import { tableMiddleware } from './tableMiddleware';
 
 /**
  * Writes sub-states to local storage on "StateActions-save": the settings and synchronization ones at
  * once, the data and user ones once their save requests pause. The delayed writers start at
  * "SetupActions-init" (requests before it are dropped) and write what waits at once when the page is
- * hidden or closed. A data save that holds a newly finished visit is written at once, so that a crash
- * right after sending cannot lose it. No write is awaited by the dispatch that asked for it.
+ * hidden or closed. A data save that changes what is sent (a visit finished, a photo or a document
+ * uploaded) is written at once, so that a crash cannot lose a visit or send it twice. No write is awaited by the dispatch that asked for it.
  */
 export function stateMiddleware(services: DiContainer): Middleware {
   const delayed = new Map<StateType['name'], DebouncedWrite<unknown>>();
-  let finishedVisits = new Set<string>();
-  /** Whether the data holds a finished visit that the last data save did not; remembers the visits. */
-  const finishesVisit = (data: DataState): boolean => {
-    const previous = finishedVisits;
-    finishedVisits = new Set(readyDrafts(data).map((draft) => draft.draftNumber));
-    return [...finishedVisits].some((draftNumber) => !previous.has(draftNumber));
+  let sendingMarks = new Set<string>();
+  /** Whether the data's sending marks differ from the last data save's; remembers them. */
+  const changesSending = (data: DataState): boolean => {
+    const previous = sendingMarks;
+    sendingMarks = sendingMarksOf(data);
+    return previous.size !== sendingMarks.size || [...sendingMarks].some((mark) => !previous.has(mark));
   };
 
   const write = async ({ key }: (typeof STORED_SUB_STATES)[number], value: unknown) => {
@@ -59,7 +59,7 @@ export function stateMiddleware(services: DiContainer): Middleware {
       const value = state[saved.field];
       if (saved.saveDelay === 0) void write(saved, value);
       else delayed.get(type.name)?.request(value);
-      if (saved.field === 'data' && finishesVisit(state.data)) delayed.get(type.name)?.flush();
+      if (saved.field === 'data' && changesSending(state.data)) delayed.get(type.name)?.flush();
     },
   });
 }

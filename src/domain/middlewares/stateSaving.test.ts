@@ -49,18 +49,25 @@ describe('saving the sub-states', () => {
     expect(writes[0].json.match(/"id_client"|"idClient"/g)).toHaveLength(10);
   });
 
-  it('writes a newly finished visit at once, and later changes of it after the pause again', () => {
+  it('writes at once what changes the sending: a visit finished, a photo uploaded, the visit gone', () => {
     const harness = started();
-    const draft = aVisit();
+    const writes = () => harness.storage.writesOf('dataState').length;
+    const draft = aVisit((b) => b.shopImage.replace(photo({ draftNumber: 'facade' })));
     harness.actions.data.createDocDraft(draft);
-    expect(harness.storage.writesOf('dataState')).toEqual([]);
-    harness.actions.data.updateDocDraft(draft.rebuild((b) => (b.docStatus = DocStatus.ready)));
-    expect(harness.storage.writesOf('dataState')).toHaveLength(1);
-    expect(harness.storage.writesOf('dataState')[0].json).toContain('"ready"');
+    expect(writes()).toBe(0);
+    const ready = draft.rebuild((b) => (b.docStatus = DocStatus.ready));
+    harness.actions.data.updateDocDraft(ready);
+    expect(writes()).toBe(1);
     harness.actions.data.setClients(clients(1));
-    expect(harness.storage.writesOf('dataState')).toHaveLength(1);
+    expect(writes()).toBe(1);
+    harness.actions.data.updateDocDraft(
+      ready.rebuild((b) => b.shopImage.replace(photo({ draftNumber: 'facade', idFile: 7 }))),
+    );
+    expect(writes()).toBe(2);
+    harness.actions.data.deleteDocDraft(ready);
+    expect(writes()).toBe(3);
     vi.advanceTimersByTime(500);
-    expect(harness.storage.writesOf('dataState')).toHaveLength(2);
+    expect(writes()).toBe(3);
   });
 
   it('writes the waiting data and user changes at once when the page is hidden, and not again later', () => {
