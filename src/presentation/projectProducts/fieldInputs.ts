@@ -13,10 +13,12 @@ export interface FieldInput {
   readonly placeholder: (field: ProductAdditionalField) => string;
 }
 
+const decimalFormatter = new DecimalTextInputFormatter();
+
 /** The decimal formatter, leaving the caret where it was when it changes nothing, e.g. mid-text. */
 const decimal: TextInputFormatter = {
   formatEditUpdate(oldValue: TextValue, newValue: TextValue): TextValue {
-    const formatted = new DecimalTextInputFormatter().formatEditUpdate(oldValue, newValue);
+    const formatted = decimalFormatter.formatEditUpdate(oldValue, newValue);
     return formatted.text === newValue.text ? newValue : formatted;
   },
 };
