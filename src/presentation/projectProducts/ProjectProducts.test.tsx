@@ -160,9 +160,8 @@ describe('ProjectProducts', () => {
     const manual = line(2, (b) => ((b.noteId = 62), (b.note = 'Просрочка')));
     const unknown = line(3, (b) => (b.noteId = 99));
     mount(visit((b) => [chosen, manual, unknown].forEach((l) => b.details.set(l.draftNumber, l))));
-    const comment = (name: RegExp) =>
-      within(cell(name)).getByText(/Комментарий$|Нет на полке|Просрочка/, { selector: 'button, span' })
-        .textContent;
+    // The comment row is the cell's last button.
+    const comment = (name: RegExp) => within(cell(name)).getAllByRole('button').at(-1)!.textContent;
     expect([comment(MILK), comment(/^Кефир/), comment(/^Сметана/)]).toEqual([
       'Нет на полке',
       'Просрочка',
