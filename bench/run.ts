@@ -1,5 +1,6 @@
 import { browserStorageBench } from './browserStorage.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
+import { projectProductsTypingBench } from './projectProductsTyping.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
 import { storeBench } from './store.bench';
@@ -13,6 +14,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   browserStorageBench,
   selectorsBench,
   transfersBench,
+  projectProductsTypingBench,
 ];
 
 for (const bench of benchmarks) await bench();

@@ -10,13 +10,16 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** Debian's Chromium on a page served by a Vite dev server of the project, for benchmarks in the browser. */
-export async function openBenchPage(): Promise<BenchPage> {
+/**
+ * Debian's Chromium on a page served by a Vite dev server of the project, for benchmarks in the browser.
+ * A page that draws screens names the CommonJS dependencies to bundle up front (React's).
+ */
+export async function openBenchPage(bundled: readonly string[] = []): Promise<BenchPage> {
   const server: ViteDevServer = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true },
+    optimizeDeps: { noDiscovery: true, include: [...bundled] },
   });
   let browser: Browser | undefined;
   try {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ClientInfo } from '@/domain/models/clientInfo';
+import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
@@ -12,6 +13,7 @@ import { Gallery } from '@/presentation/gallery/Gallery';
 import type { GalleryImage } from '@/presentation/gallery/galleryImage';
 import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
+import { ProjectProducts } from '@/presentation/projectProducts/ProjectProducts';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
 import { Routes } from '@/presentation/routes/Routes';
@@ -49,6 +51,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     const { latitude, longitude } = bundle as ClientInfo;
     return <GoogleMap latitude={latitude} longitude={longitude} />;
   },
+  projectProducts: (bundle) => <ProjectProducts bundle={bundle as ProjectProductsBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import { colors } from '@/app/theme/colors';
 import { LoaderWidget } from '@/presentation/components/cells/LoaderWidget';
 import { PULL_DISTANCE, usePullToRefresh, type PullToRefresh } from './usePullToRefresh';
@@ -11,6 +11,7 @@ interface VirtualListProps<T> {
   items: readonly T[];
   /** A row's height before it is measured; rows may then be taller or shorter. */
   estimateSize: number;
+  /** Long lists stay fast when `items` and `itemKey` are the same objects from one draw to the next. */
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
   /** Drawn in place of the rows when there are none. */
@@ -34,12 +35,14 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(refresh);
+  // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render on purpose
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     overscan: 6,
     initialRect: INITIAL_RECT,
   });

@@ -1,0 +1,128 @@
+import { useMemo } from 'react';
+import { colors } from '@/app/theme/colors';
+import { useStream } from '@/base/useStream';
+import type { ProductCategoryInfo } from '@/domain/models/bundles/productCategoryInfo';
+import type { Product } from '@/domain/models/product';
+import type { ProductCategory } from '@/domain/models/productCategory';
+import { Cell } from '@/presentation/components/cells/Cell';
+import { EmptyView } from '@/presentation/components/cells/EmptyView';
+import { TitleCell } from '@/presentation/components/cells/rows';
+import { TextFieldCell } from '@/presentation/components/cells/TextFieldCell';
+import { HudDialog } from '@/presentation/components/hud/HudDialog';
+import { SearchIcon } from '@/presentation/components/icons/icons';
+import { VirtualList } from '@/presentation/components/list/VirtualList';
+import { hideKeyboard } from '@/presentation/components/mixins/keyboard';
+import { BackButton, NextButton } from '@/presentation/components/navigation/navigationItems';
+import { ProductItem } from './ProductItem';
+import type { ProjectProductsBloc } from './projectProductsBloc';
+import styles from './ProjectProductsView.module.css';
+
+type Item =
+  | { readonly kind: 'search' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'category'; readonly category: ProductCategory }
+  | { readonly kind: 'product'; readonly product: Product };
+
+const SEARCH: Item = { kind: 'search' };
+const EMPTY: Item = { kind: 'empty' };
+const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
+const ROW_INSETS = { left: 15, right: 0, top: 0, bottom: 0 };
+
+function itemsOf(info: ProductCategoryInfo): Item[] {
+  const items: Item[] = [SEARCH];
+  if (info.categories.isEmpty && info.products.isEmpty) items.push(EMPTY);
+  for (const category of info.categories) items.push({ kind: 'category', category });
+  for (const product of info.products) items.push({ kind: 'product', product });
+  return items;
+}
+
+function itemKey(item: Item): string {
+  if (item.kind === 'category') return `category-${item.category.idProductCategory}`;
+  if (item.kind === 'product') return `product-${item.product.idProduct}`;
+  return item.kind;
+}
+
+/** Taps on the page itself, not on one of its controls, close the soft keyboard. */
+function onPageClick(event: React.MouseEvent): void {
+  if (!(event.target instanceof Element) || event.target.closest('input, textarea, button') === null)
+    hideKeyboard();
+}
+
+function SearchCell({ bloc }: { bloc: ProjectProductsBloc }) {
+  return (
+    <Cell separatorInsets={NO_INSETS}>
+      <TextFieldCell
+        label="Поиск"
+        placeholder="Поиск"
+        text={bloc.searchQuery ?? ''}
+        singleLine
+        lightDecoration={false}
+        prefix={
+          <span className={styles.searchIcon}>
+            <SearchIcon size={22} />
+          </span>
+        }
+        keyboardType="multiline"
+        onChanged={(text) => bloc.searchQueryEdited(text)}
+      />
+    </Cell>
+  );
+}
+
+/** The products step: search, sub-categories, then one cell per product of the category. */
+export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
+  const docDraft = useStream(bloc.docDraftStream, bloc.docDraft);
+  useStream(bloc.productCategoryInfoStream, bloc.productCategoryInfo);
+  const info = bloc.productCategoryInfo;
+  const items = useMemo(() => itemsOf(info), [info]);
+  const fields = bloc.bundle.productsAdditionalFields.length;
+  return (
+    <main className={styles.screen} aria-label={bloc.bundle.title} onClick={onPageClick}>
+      <header className={styles.bar}>
+        <BackButton color={colors.brand} onTap={() => bloc.backTapped()} />
+        <h1 className={styles.title}>{bloc.bundle.title}</h1>
+        <NextButton onTap={() => bloc.nextTapped()} />
+      </header>
+      {docDraft !== undefined && (
+        <VirtualList
+          label="Товары"
+          items={items}
+          estimateSize={76 + 52 * fields}
+          itemKey={itemKey}
+          renderItem={(item) => {
+            switch (item.kind) {
+              case 'search':
+                return <SearchCell bloc={bloc} />;
+              case 'empty':
+                return (
+                  <div className={styles.empty}>
+                    <EmptyView
+                      showsLoader={false}
+                      text={bloc.searchQuery ? 'Ничего не найдено' : 'Нет товаров'}
+                      textColor={colors.grey}
+                    />
+                  </div>
+                );
+              case 'category':
+                return (
+                  <Cell separatorInsets={ROW_INSETS}>
+                    <TitleCell
+                      title={item.category.productCategoryName}
+                      onTap={() => bloc.categoryTapped(item.category)}
+                    />
+                  </Cell>
+                );
+              case 'product':
+                return (
+                  <Cell separatorInsets={NO_INSETS}>
+                    <ProductItem bloc={bloc} product={item.product} line={bloc.lineOf(item.product)} />
+                  </Cell>
+                );
+            }
+          }}
+        />
+      )}
+      <HudDialog stream={bloc.hudDialogBundleStream} />
+    </main>
+  );
+}
