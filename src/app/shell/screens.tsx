@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
@@ -14,6 +15,8 @@ import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { ProjectMessages } from '@/presentation/projectMessages/ProjectMessages';
+import { ProjectTasks } from '@/presentation/projectTasks/ProjectTasks';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -49,6 +52,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     const { latitude, longitude } = bundle as ClientInfo;
     return <GoogleMap latitude={latitude} longitude={longitude} />;
   },
+  projectMessages: (bundle) => <ProjectMessages bundle={bundle as ProjectProductsBundle} />,
+  projectTasks: (bundle) => <ProjectTasks bundle={bundle as ProjectProductsBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */
