@@ -134,7 +134,7 @@ describe('the project messages and tasks steps in Chromium at 390 × 844', () =>
       `ProjectScreensActions-next root ${DRAFT} answers [] completed []`,
       `CoordinatorActions-routeTo projectTasks ${DRAFT} answers [] completed []`,
       'CoordinatorActions-showDialog Необходимо заполнить хотя бы одну задачу.',
-      `CoordinatorActions-routeTo projectTaskAnswer ${DRAFT} answers [] completed []`,
+      `CoordinatorActions-routeTo projectTaskAnswer ${DRAFT} answers [] completed [] task 32`,
       `ProjectScreensActions-next root ${DRAFT} answers [32=Да] completed []`,
       `CoordinatorActions-popTo route ${DRAFT} answers [32=Да] completed []`,
     ]);

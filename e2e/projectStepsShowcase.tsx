@@ -122,9 +122,10 @@ function describeBundle(bundle: unknown): string {
       ? bundle.bundle
       : undefined;
   if (b === undefined) return String(bundle);
+  const task = ProjectTaskAnswerBundle.is(bundle) ? ` task ${bundle.draftTask.idTask}` : '';
   const answered = [...(b.docDraft?.tasks.values() ?? [])].map((t) => `${t.idTask}=${t.answer ?? ''}`);
   const done = b.docDraft?.completedProjects.toArray() ?? [];
-  return `project ${b.project.idProductCategory} draft ${b.docDraft?.draftNumber === draft.draftNumber} answers [${answered.join(',')}] completed [${done.join(',')}]`;
+  return `project ${b.project.idProductCategory} draft ${b.docDraft?.draftNumber === draft.draftNumber} answers [${answered.join(',')}] completed [${done.join(',')}]${task}`;
 }
 
 const pages = new BehaviorSubject<Page[]>([]);
