@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
+import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
@@ -16,6 +16,8 @@ import { Login } from '@/presentation/login/Login';
 import { ProjectProducts } from '@/presentation/projectProducts/ProjectProducts';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { ProjectMessages } from '@/presentation/projectMessages/ProjectMessages';
+import { ProjectTasks } from '@/presentation/projectTasks/ProjectTasks';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -52,6 +54,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     return <GoogleMap latitude={latitude} longitude={longitude} />;
   },
   projectProducts: (bundle) => <ProjectProducts bundle={bundle as ProjectProductsBundle} />,
+  projectMessages: (bundle) => <ProjectMessages bundle={bundle as ProjectProductsBundle} />,
+  projectTasks: (bundle) => <ProjectTasks bundle={bundle as ProjectProductsBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */

@@ -10,12 +10,8 @@ import type { NorvelStore } from '@/domain/store/norvelStore';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import type { PhotoFiles } from '@/presentation/components/cells/photoFiles';
 import { SynchronizationStatusProvider } from '@/presentation/components/mixins/synchronizationStatusProvider';
-import { attachmentMimeType } from './attachmentKind';
-import { openExternal } from './externalLinks';
-import { serverFileLocalNameOrNone } from '@/domain/models/serverFileName';
-
-/** How long an opened document's address stays valid: long enough for the viewer to load it. */
-const OPENED_FILE_URL_MS = 60_000;
+import { openExternal } from '@/presentation/components/messages/externalLinks';
+import { openAttachment } from '@/presentation/components/messages/openAttachment';
 
 /** What a message cell asks its screen to do. */
 export interface InfoMessageCellDelegate {
@@ -79,19 +75,7 @@ export class InfoBloc extends SynchronizationStatusProvider(BaseBloc) implements
   }
 
   infoMessageCellDidSelectFile(fileServer: FileServer): void {
-    const type = attachmentMimeType(fileServer);
-    const files = this.files;
-    const name = serverFileLocalNameOrNone(fileServer);
-    if (type === undefined || files === null || name === undefined) return;
-    // The viewer gets the content under an allow-listed type only, never one sniffed from the file.
-    files.read(files.file(name)).then(
-      (blob) => {
-        const url = URL.createObjectURL(new Blob([blob], { type }));
-        window.open(url, '_blank', 'noopener,noreferrer');
-        setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_URL_MS);
-      },
-      () => {},
-    );
+    openAttachment(this.files, fileServer);
   }
 
   infoMessageCellDidSelectImage(file: unknown): void {

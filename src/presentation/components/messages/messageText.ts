@@ -50,17 +50,39 @@ export function sanitizeMessageHtml(html: string): string {
 
 export type TextPart = { readonly text: string } | { readonly href: string; readonly display: string };
 
-// A web address with its scheme, or an e-mail address; a full stop right after one is not part of it.
+// A web address with its scheme, or an e-mail address.
 const LINK = /\bhttps?:\/\/[^\s<>"]+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+/gi;
+
+/** The address without the punctuation that ends the sentence around it; a ")" stays when it closes a "(". */
+function withoutTrailingMarks(link: string): string {
+  let end = link.length;
+  for (;;) {
+    const last = link[end - 1];
+    const unopened = last === ')' && !link.slice(0, end - 1).includes('(');
+    if (!".,;:!?»…'".includes(last) && !unopened) return link.slice(0, end);
+    end--;
+  }
+}
+
+/**
+ * A "www." that starts an address of its own: not inside a word, a host ("mail.www.") or an e-mail
+ * ("info@www."), and not anywhere in an address that has a scheme ("http://www.", "https://a.ru/?u=www."),
+ * which it would double.
+ */
+const BARE_WWW = /(?<![\p{L}\p{N}_.@/+-])(?<![A-Za-z][A-Za-z\d+.-]*:\S*)www\./gu;
+
+/** Gives every bare "www." the scheme "https://"; an address that has a scheme keeps it as it is. */
+export function withWebScheme(text: string): string {
+  return text.replace(BARE_WWW, 'https://www.');
+}
 
 /** A plain text message with "www." given "https://", split into text and links. */
 export function linkedParts(text: string): TextPart[] {
-  const prepared = text.replaceAll('\r\n', '\n').replace(/(?<!\/\/)www\./g, 'https://www.');
+  const prepared = withWebScheme(text.replaceAll('\r\n', '\n'));
   const parts: TextPart[] = [];
   let at = 0;
   for (const match of prepared.matchAll(LINK)) {
-    let link = match[0];
-    while (link.endsWith('.')) link = link.slice(0, -1);
+    const link = withoutTrailingMarks(match[0]);
     const start = match.index;
     if (start > at) parts.push({ text: prepared.slice(at, start) });
     const isWeb = /^https?:\/\//i.test(link);
