@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteBundle } from '@/domain/models/bundles/routeBundle';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
@@ -14,6 +15,7 @@ import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { Route } from '@/presentation/route/Route';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -42,6 +44,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   main: () => <MenuDrawer navigator={tabNavigator} />,
   info: () => <Info />,
   routes: () => <Routes />,
+  route: (bundle) => <Route bundle={bundle as RouteBundle} />,
   documents: () => <EmptyPage />,
   gallery: (bundle) => <Gallery image={bundle as GalleryImage} />,
   camera: (bundle) => <Camera delegate={bundle as CameraDelegate} />,
