@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { colors } from '@/app/theme/colors';
 import { useStream } from '@/base/useStream';
 import type { DocDraft } from '@/domain/models/docDraft';
@@ -23,9 +24,10 @@ const SendIcon = () => (
 
 function Projects({ bloc, draft }: { bloc: RouteBloc; draft: DocDraft }) {
   const clientRoute = useStream(bloc.clientRouteStream, bloc.clientRoute);
+  const headerId = useId();
   return (
-    <section className={styles.section} aria-labelledby="route-projects">
-      <div className={styles.pinned} id="route-projects">
+    <section className={styles.section} aria-labelledby={headerId}>
+      <div className={styles.pinned} id={headerId}>
         <SectionHeader title="Проекты" />
       </div>
       <ul className={styles.list}>
