@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppActions } from '@/domain/actions/appActions';
@@ -101,6 +102,28 @@ describe('ScreenHost', () => {
 
     unmount();
     expect([open.count, made[0].isDisposed]).toEqual([0, true]);
+  });
+
+  it('keeps a live logic object through StrictMode’s trial unmount, and disposes it on the real one', async () => {
+    const { store, real } = countingStore();
+    const made: CounterBloc[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <ScreenHost create={(s) => made[made.push(new CounterBloc(s)) - 1]} view={CounterView} />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    await act(() => {
+      real.actions.synchronization.startSynchronization();
+      return Promise.resolve();
+    });
+    expect(screen.getByText('идёт')).toBeTruthy();
+    // The first object went with the trial unmount; the screen draws from the one made in its place.
+    const drawn = made.at(-1)!;
+    expect([made[0].isDisposed, drawn.isDisposed]).toEqual([true, false]);
+    unmount();
+    expect(drawn.isDisposed).toBe(true);
   });
 
   it('fails loudly without its providers', () => {

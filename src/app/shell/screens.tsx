@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
+import type { RouteBundle } from '@/domain/models/bundles/routeBundle';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
@@ -18,6 +19,7 @@ import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
 import { ProjectMessages } from '@/presentation/projectMessages/ProjectMessages';
 import { ProjectTasks } from '@/presentation/projectTasks/ProjectTasks';
+import { Route } from '@/presentation/route/Route';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -46,6 +48,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   main: () => <MenuDrawer navigator={tabNavigator} />,
   info: () => <Info />,
   routes: () => <Routes />,
+  route: (bundle) => <Route bundle={bundle as RouteBundle} />,
   documents: () => <EmptyPage />,
   gallery: (bundle) => <Gallery image={bundle as GalleryImage} />,
   camera: (bundle) => <Camera delegate={bundle as CameraDelegate} />,
