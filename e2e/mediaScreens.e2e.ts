@@ -178,8 +178,7 @@ describe('the camera screen with the fake camera', () => {
     await alert.waitFor();
     expect(await alert.getByText('Нет доступных камер.').isVisible()).toBe(true);
     expect(await page.getByText('Ошибка', { exact: true }).first().isVisible()).toBe(true);
-    // The shared alert is checked on its own page (components.e2e.ts).
-    await shoot(page, 'camera-no-camera', 'dialog');
+    await shoot(page, 'camera-no-camera');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => outcome(page)).toEqual(['close false']);
     await shoot(page, 'camera-error');

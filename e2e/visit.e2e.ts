@@ -33,15 +33,10 @@ function useTestServer(page: Page) {
   );
 }
 
-/**
- * A screenshot, and no serious or critical accessibility violation on the screen. The shared dialogs are
- * left out where one is open: they are checked on their own page (components.e2e.ts).
- */
-async function check(page: Page, name: string, { dialog = false } = {}): Promise<void> {
+/** A screenshot, and no serious or critical accessibility violation on the screen. */
+async function check(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
-  const builder = new AxeBuilder({ page });
-  if (dialog) builder.exclude('dialog');
-  const { violations } = await builder.analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -176,7 +171,7 @@ async function sendRefused(page: Page, visit: Locator, screenshot?: string): Pro
   const alert = page.getByRole('alertdialog', { name: 'Ошибка' });
   await alert.waitFor();
   const message = await alert.locator('p').last().textContent();
-  if (screenshot) await check(page, screenshot, { dialog: true });
+  if (screenshot) await check(page, screenshot);
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   return message;
@@ -215,7 +210,7 @@ describe('a visit at 390 × 844 against the test server', () => {
       name: 'Произошла ошибка при получении текущей геопозиции.',
     });
     await retry.waitFor();
-    await check(page, 'visit-position-retry', { dialog: true });
+    await check(page, 'visit-position-retry');
     await page.context().grantPermissions(['geolocation']);
     await retry.getByRole('button', { name: 'Повторить' }).click();
     await visit.getByRole('button', { name: 'Отправить' }).waitFor();
@@ -251,7 +246,7 @@ describe('a visit at 390 × 844 against the test server', () => {
     await visit.getByRole('button', { name: 'Отправить' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Подтверждение отправки' });
     await confirm.getByText('Вы уверены, что хотите отправить введенные данные?').waitFor();
-    await check(page, 'visit-confirm', { dialog: true });
+    await check(page, 'visit-confirm');
     await confirm.getByRole('button', { name: 'Отправить' }).click();
     await visit.waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Маршруты' }).waitFor();
