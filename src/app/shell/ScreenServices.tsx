@@ -3,8 +3,10 @@ import type { DiContainer } from '@/di/diContainer';
 import { PlatformInfoService } from '@/features/http/platformInfo';
 import { CameraDevicesContext, cameraPhotosOf } from '@/presentation/camera/cameraPhotos';
 import { MediaDevicesCamera } from '@/presentation/camera/mediaDevicesCamera';
+import { VisitCameraContext, type VisitCamera } from '@/presentation/components/camera/visitCamera';
 import { PhotoFilesContext } from '@/presentation/components/cells/photoFiles';
 import { AppVersionContext } from '@/presentation/menu/appVersion';
+import { CameraService } from '@/repository/services/camera/cameraService';
 import { FilesService } from '@/repository/services/files/filesService';
 
 /** The device and platform services that the screens find above them. */
@@ -12,7 +14,14 @@ export function ScreenServices({ container, children }: { container: DiContainer
   const services = useMemo(() => {
     const files = container.get(FilesService);
     const platformInfo = container.get(PlatformInfoService);
+    // Looked up when used: the camera service needs the store, which start-up builds later.
+    const visitCamera: VisitCamera = {
+      selectMode: (onSelected) => container.get(CameraService).selectMode(onSelected),
+      pickImage: (onPhoto, autoPhoto) => container.get(CameraService).pickImage(onPhoto, autoPhoto),
+      deletePhoto: (name) => files.deleteFileWithName(name),
+    };
     return {
+      visitCamera,
       files,
       camera: { platform: new MediaDevicesCamera(), photos: cameraPhotosOf(files) },
       appVersion: async () => {
@@ -24,7 +33,9 @@ export function ScreenServices({ container, children }: { container: DiContainer
   return (
     <PhotoFilesContext value={services.files}>
       <CameraDevicesContext value={services.camera}>
-        <AppVersionContext value={services.appVersion}>{children}</AppVersionContext>
+        <VisitCameraContext value={services.visitCamera}>
+          <AppVersionContext value={services.appVersion}>{children}</AppVersionContext>
+        </VisitCameraContext>
       </CameraDevicesContext>
     </PhotoFilesContext>
   );

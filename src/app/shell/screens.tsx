@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
@@ -14,6 +15,10 @@ import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { ProjectBestPhoto } from '@/presentation/projectBestPhoto/ProjectBestPhoto';
+import { ProjectCommentAnswer } from '@/presentation/projectCommentAnswer/ProjectCommentAnswer';
+import { ProjectCommentPhotos } from '@/presentation/projectPhotos/ProjectCommentPhotos';
+import { ProjectPhotos } from '@/presentation/projectPhotos/ProjectPhotos';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -49,6 +54,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     const { latitude, longitude } = bundle as ClientInfo;
     return <GoogleMap latitude={latitude} longitude={longitude} />;
   },
+  projectBestPhoto: (bundle) => <ProjectBestPhoto bundle={bundle as ProjectProductsBundle} />,
+  projectCommentAnswer: (bundle) => <ProjectCommentAnswer bundle={bundle as ProjectProductsBundle} />,
+  projectPhotos: (bundle) => <ProjectPhotos bundle={bundle as ProjectProductsBundle} />,
+  projectCommentPhotos: (bundle) => <ProjectCommentPhotos bundle={bundle as ProjectProductsBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */
