@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { cameraPhoto } from '../test-server/fixtures/cameraPhoto';
 import { browserForTests } from './browser';
 
 const browser = browserForTests();
@@ -188,4 +189,24 @@ describe('the project steps after the products, on a phone', () => {
     expect(finished.lines?.map(([, , count]) => count)).toEqual([1, 1, 1]);
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it('keeps every photo of a series on the system camera, which ends when the camera is left', async () => {
+    const page = await browser.session.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await page.goto(new URL('/e2e/projectSteps.html?camera=platform', page.url()).href);
+    // The test's camera gives three photos one right after another, then is left without one.
+    let opened = 0;
+    page.on('filechooser', (chooser) => {
+      opened++;
+      const photo = { name: `IMG_000${opened}.jpg`, mimeType: 'image/jpeg', buffer: cameraPhoto(640, 480) };
+      void chooser.setFiles(opened <= 3 ? photo : []);
+    });
+    await page.getByRole('button', { name: 'Фото выкладки' }).click();
+    expect(await top(page).getByRole('switch', { name: 'Автосъемка' }).isChecked()).toBe(true);
+    await top(page).getByRole('button', { name: 'Добавить фото' }).click();
+    await expect.poll(() => opened, { timeout: 10_000 }).toBe(4);
+    await page.waitForTimeout(2500);
+    expect([opened, await photoRows(page).count()]).toEqual([4, 3]);
+    await picturesShown(page, 3);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  }, 60_000);
 });

@@ -183,7 +183,6 @@ async function seed(): Promise<void> {
       ),
     ),
   );
-  actions.settings.setCameraMode(CameraMode.custom);
   const line = (idProduct: number, noteId?: number) =>
     DocDetailDraft.draft((b) => {
       b.idProduct = idProduct;
@@ -200,17 +199,27 @@ async function seed(): Promise<void> {
   );
 }
 await seed();
+// `?camera=platform`: the system camera through a file input; otherwise the app's own camera screen.
+const platformCamera = new URLSearchParams(location.search).get('camera') === 'platform';
+store.actions.settings.setCameraMode(platformCamera ? CameraMode.platform : CameraMode.custom);
 
-/** The visit's page: opens the project at the step after the products. */
+/**
+ * The visit's page: opens the project at the step after the products, or straight at the display photos
+ * with the lines that take them.
+ */
 function VisitPage() {
-  const open = () => {
+  const open = (route: 'projectBestPhoto' | 'projectPhotos') => {
     const draft = [...store.state.data.draftDocs.values()][0];
     store.actions.screens.projectScreens.clear();
     store.actions.coordinator.routeTo(
       AppRoute((b) => {
         b.navigatorKey = store.state.coordinator.routesNavigatorKey;
-        b.route = 'projectBestPhoto';
+        b.route = route;
         b.bundle = ProjectProductsBundle((p) => {
+          if (route === 'projectPhotos')
+            p.photosDraftDocDetails.replace(
+              [...draft.details.values()].filter((l) => l.noteId === undefined),
+            );
           p.client.replace(client);
           p.docDraft.replace(draft);
           p.project.replace(store.state.data.categories.get(0));
@@ -232,8 +241,11 @@ function VisitPage() {
   return (
     <main aria-label="Визит" style={{ padding: 16 }}>
       <h1 style={{ fontSize: 17 }}>{client.clientName}</h1>
-      <button type="button" style={{ minHeight: 44, fontSize: 17 }} onClick={open}>
+      <button type="button" style={{ minHeight: 44, fontSize: 17 }} onClick={() => open('projectBestPhoto')}>
         Открыть проект
+      </button>
+      <button type="button" style={{ minHeight: 44, fontSize: 17 }} onClick={() => open('projectPhotos')}>
+        Фото выкладки
       </button>
     </main>
   );
