@@ -68,6 +68,15 @@ async function takePhoto(page: Page) {
   await camera.waitFor({ state: 'detached' });
 }
 
+/** The photo files in the app's files directory. */
+const storedPhotoNames = (page: Page) =>
+  page.evaluate(async () => {
+    const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('Files');
+    const names: string[] = [];
+    for await (const name of directory.keys()) if (name.endsWith('.jpg')) names.push(name);
+    return names.sort();
+  });
+
 const photoRows = (page: Page) => top(page).getByRole('list', { name: 'Фото' }).getByRole('listitem');
 
 /** Waits until every photo row shows its picture. */
@@ -190,15 +199,16 @@ describe('the project steps after the products, on a phone', () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
-  it('keeps every photo of a series on the system camera, which ends when the camera is left', async () => {
+  it('keeps every photo of a series on the system camera, which ends when the camera is left; retakes and deletes', async () => {
     const page = await browser.session.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     await page.goto(new URL('/e2e/projectSteps.html?camera=platform', page.url()).href);
-    // The test's camera gives three photos one right after another, then is left without one.
+    // The test's camera gives three photos one right after another, is left without the fourth, then gives
+    // the retake.
     let opened = 0;
     page.on('filechooser', (chooser) => {
       opened++;
       const photo = { name: `IMG_000${opened}.jpg`, mimeType: 'image/jpeg', buffer: cameraPhoto(640, 480) };
-      void chooser.setFiles(opened <= 3 ? photo : []);
+      void chooser.setFiles(opened === 4 ? [] : photo);
     });
     await page.getByRole('button', { name: 'Фото выкладки' }).click();
     expect(await top(page).getByRole('switch', { name: 'Автосъемка' }).isChecked()).toBe(true);
@@ -208,5 +218,19 @@ describe('the project steps after the products, on a phone', () => {
     expect([opened, await photoRows(page).count()]).toEqual([4, 3]);
     await picturesShown(page, 3);
     expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // The edit sheet: a retake keeps the row's place, a deletion takes the row and its file away.
+    const names = () => storedPhotoNames(page);
+    const before = await names();
+    await top(page).getByRole('button', { name: 'Изменить фото' }).nth(1).click();
+    const sheet = page.getByRole('dialog', { name: 'Редактировать' });
+    await sheet.getByRole('button', { name: 'Сделать фото' }).click();
+    await expect.poll(() => opened).toBe(5);
+    await expect.poll(names).not.toEqual(before);
+    expect(await photoRows(page).count()).toBe(3);
+    await top(page).getByRole('button', { name: 'Изменить фото' }).first().click();
+    await sheet.getByRole('button', { name: 'Удалить' }).click();
+    await expect.poll(() => photoRows(page).count()).toBe(2);
+    await expect.poll(async () => (await names()).length).toBe(before.length - 1);
   }, 60_000);
 });
