@@ -34,7 +34,7 @@ async function open(query = ''): Promise<Opened> {
     await popup.waitForLoadState();
     opened.popups.push({ url: popup.url(), hasOpener: await popup.evaluate(() => window.opener !== null) });
   });
-  await page.goto(new URL(`/e2e/projectSteps.html?${query}`, page.url()).href);
+  await page.goto(new URL(`/e2e/projectMessages.html?${query}`, page.url()).href);
   return opened;
 }
 

@@ -1,243 +1,283 @@
-// The project messages and tasks steps over fixture state, for the browser tests. The real step
-// sequence picks each next step; this page stands in for the navigator and the task answer screen.
-// What the screens dispatch goes to `window.outcome`. `?skipProducts=1` makes tasks the last step.
-import { BehaviorSubject } from 'rxjs';
+// The project's photo, best photo and comment answer steps over the application's own start-up, store,
+// middlewares, saved state, camera service and navigators, for the browser tests. The first page stands
+// in for the visit screen: "Открыть проект" opens the best photo step as the products step would go on.
+// What the steps hand on is recorded in `window.handedOn`.
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/theme/theme.css';
 import '@/app/global.css';
+import { init } from '@/app/globals';
+import { initHttp } from '@/app/setup/initHttp';
+import { initNetworkConfig } from '@/app/setup/initNetworkConfig';
+import { initStore } from '@/app/setup/initStore';
+import { renderPage } from '@/app/shell/screens';
+import { ScreenServices } from '@/app/shell/ScreenServices';
+import { clearProjectStackWhenVisitGoes } from '@/app/shell/visitPageRemoved';
 import { StoreProvider } from '@/base/storeProvider';
-import { useStream } from '@/base/useStream';
+import { diContainer } from '@/di/diContainer';
+import { installRegistrations } from '@/di/registrations';
 import type { AppAction } from '@/domain/actions/appAction';
-import { AppActions } from '@/domain/actions/appActions';
-import { projectScreensMiddleware } from '@/domain/middlewares/projectScreensMiddleware';
 import { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
-import { ProjectTaskAnswerBundle } from '@/domain/models/bundles/projectTaskAnswerBundle';
+import { ClientInfo } from '@/domain/models/clientInfo';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { ImmutableList } from '@/domain/models/core/list';
-import { ImmutableMap } from '@/domain/models/core/map';
-import { reducers } from '@/domain/reducers/reducers';
-import { AppState } from '@/domain/states/appState';
-import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
+import { DocDetailDraft } from '@/domain/models/docDetailDraft';
+import { DocDraft } from '@/domain/models/docDraft';
+import { CameraMode } from '@/domain/models/enums/cameraMode';
+import { FileServer } from '@/domain/models/fileServer';
+import { Product } from '@/domain/models/product';
+import { ProductCategory } from '@/domain/models/productCategory';
+import { ProductCategoryShort } from '@/domain/models/productCategoryShort';
+import { ProjectComment } from '@/domain/models/projectComment';
+import { serverFileLocalName } from '@/domain/models/serverFileName';
+import { Task } from '@/domain/models/task';
+import type { Middleware } from '@/domain/store/middleware';
+import { NorvelStore } from '@/domain/store/norvelStore';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
-import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { PhotoFilesContext } from '@/presentation/components/cells/photoFiles';
-import { NorvelAlertDialog } from '@/presentation/components/dialogs/NorvelAlertDialog';
-import { ProjectMessages } from '@/presentation/projectMessages/ProjectMessages';
-import { ProjectTasks } from '@/presentation/projectTasks/ProjectTasks';
-import { CanvasImageCompressor } from '@/repository/services/files/canvasImageCompressor';
-import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
-import { OpfsFilesDirectory } from '@/repository/services/files/opfsFilesDirectory';
-import { aProjectMessage, aServerFile, visit } from '@/testing/builders';
-import { aProjectBundle, aProjectTask, PROJECT_ID } from '@/testing/projectStepBuilders';
+import { NavigationContext, type Navigation } from '@/features/coordinator/routes/navigationContext';
+import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
+import type { PageRoute } from '@/features/coordinator/types/navigator';
+import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import { FilesService } from '@/repository/services/files/filesService';
+
+/** One hand-over between steps: the route it opens and what its bundle carries. */
+interface HandedOn {
+  readonly action: string;
+  readonly route: string;
+  readonly taskIndex?: number;
+  readonly commentForPhotoIndex?: number;
+  readonly photoLines?: number[];
+  readonly commentPhotoLines?: number[];
+  /** Per product line of the carried draft: product id, answer text and photo count. */
+  readonly lines?: [number, string | null, number][];
+  readonly completedProjects?: number[];
+}
 
 declare global {
   interface Window {
-    /** What the screens dispatched, in order, as short lines. */
-    outcome: string[];
-    /** Set by any script that the server's HTML managed to run. */
-    stolen?: boolean;
+    handedOn: HandedOn[];
   }
 }
-window.outcome = [];
+window.handedOn = [];
 
-const HOUR = 3_600_000;
-const at = (offsetMs: number) => DateTime.fromMilliseconds(Date.now() + offsetMs);
-const skipProducts = new URLSearchParams(location.search).get('skipProducts') === '1';
+const PROJECT = 5;
+const photo = FileServer((b) => {
+  b.idFile = 70;
+  b.fileUrl = 'https://files.norvel.example/projects/5/sample-shelf.jpg';
+  b.isDownloaded = true;
+});
+const comments = [
+  ProjectComment((b) => {
+    b.idComment = 4;
+    b.comment = 'Нет ценника: сфотографируйте полку с товаром крупно';
+    b.isExtraPhoto = true;
+    b.isManual = false;
+    b.active = true;
+  }),
+];
+const products = [
+  [1, 'Молоко 3,2% 1 л'],
+  [2, 'Кефир 1% 900 г'],
+  [3, 'Творог 5% 200 г'],
+].map(([id, name]) =>
+  Product((b) => {
+    b.idProduct = id as number;
+    b.idProductCategory = PROJECT;
+    b.productName = name as string;
+    b.isTop = false;
+  }),
+);
+const client = ClientInfo((b) => {
+  b.idClient = 9;
+  b.clientName = 'Магнит у дома';
+  b.address = 'ул. Ленина, 12';
+  b.idNetwork = 2;
+  b.products.replace(products);
+});
 
-const files = new FilesServiceImpl(new OpfsFilesDirectory('Files'), new CanvasImageCompressor());
-await files.createFilesIfNeeded();
+/** What a bundle carries, as plain values. */
+function summary(action: string, route: AppRoute): HandedOn {
+  const bundle = route.bundle;
+  if (!ProjectProductsBundle.is(bundle)) return { action, route: route.route };
+  const ids = (lines: Iterable<DocDetailDraft>) => [...lines].map((l) => l.idProduct);
+  return {
+    action,
+    route: route.route,
+    taskIndex: bundle.taskIndex,
+    commentForPhotoIndex: bundle.commentForPhotoIndex,
+    photoLines: ids(bundle.photosDraftDocDetails),
+    commentPhotoLines: ids(bundle.commentsPhotosDraftDocDetails),
+    lines: [...(bundle.docDraft?.details.values() ?? [])].map((l) => [
+      l.idProduct,
+      l.commentAnswerText ?? null,
+      l.files.size,
+    ]),
+    completedProjects: [...(bundle.docDraft?.completedProjects ?? [])],
+  };
+}
 
-/** A shelf photo drawn in the page, stored as a downloaded server file. */
-async function shelfPhoto(name: string): Promise<void> {
-  const canvas = new OffscreenCanvas(800, 450);
+// Records before passing on, so that an action comes before those it causes.
+const recorder: Middleware = (_, next) => (action: AppAction) => {
+  const { name, payload } = action;
+  if (
+    (name === 'ProjectScreensActions-next' ||
+      name === 'CoordinatorActions-routeTo' ||
+      name === 'CoordinatorActions-popTo') &&
+    AppRoute.is(payload) &&
+    payload.route !== 'camera' &&
+    payload.route !== 'back'
+  )
+    window.handedOn.push(summary(name, payload));
+  next(action);
+};
+
+installRegistrations(diContainer);
+await init({
+  container: diContainer,
+  initHttp: () => initHttp(),
+  initStore: (setup) => initStore({ ...setup, middlewares: [recorder, ...setup.middlewares] }),
+  initNetworkConfig: (store) => initNetworkConfig(store),
+});
+const store = diContainer.get(NorvelStore);
+
+/** The visit of the first start; a reload finds it in the saved state. */
+async function seed(): Promise<void> {
+  if (store.state.data.draftDocs.size > 0) return;
+  const files = diContainer.get(FilesService);
+  await files.createFilesIfNeeded();
+  const canvas = new OffscreenCanvas(800, 600);
   const context = canvas.getContext('2d')!;
-  context.fillStyle = '#d9e4ef';
-  context.fillRect(0, 0, 800, 450);
-  const packs = ['#1f5fa8', '#f0c020', '#e8453b', '#247345'];
-  for (let shelf = 0; shelf < 3; shelf++) {
-    context.fillStyle = '#8a6a4a';
-    context.fillRect(0, 140 + shelf * 150, 800, 10);
-    for (let i = 0; i < 10; i++) {
-      context.fillStyle = packs[(i + shelf) % packs.length];
-      context.fillRect(20 + i * 78, 40 + shelf * 150, 60, 100);
-    }
-  }
-  await files.writeFile(name, await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 }));
+  context.fillStyle = '#e8eef5';
+  context.fillRect(0, 0, 800, 600);
+  ['#1f5fa8', '#f0c020', '#8cc44a'].forEach((colour, shelf) => {
+    context.fillStyle = '#7a5230';
+    context.fillRect(40, 170 + shelf * 170, 720, 14);
+    context.fillStyle = colour;
+    for (let i = 0; i < 8; i++) context.fillRect(60 + i * 86, 60 + shelf * 170, 60, 110);
+  });
+  await files.writeFile(serverFileLocalName(photo), await canvas.convertToBlob({ type: 'image/jpeg' }));
+  const { actions } = store;
+  actions.data.setClients(ImmutableList.of(client));
+  actions.data.setCategories(
+    ImmutableList.of(
+      ProductCategory((b) => {
+        b.idProductCategory = PROJECT;
+        b.productCategoryName = 'Молочная продукция';
+        b.comments.replace(comments);
+      }),
+    ),
+  );
+  actions.data.setTasks(
+    ImmutableList.from(
+      ['Почему на полке нет ценника?', 'Когда будет поставка?'].map((questionText, i) =>
+        Task((b) => {
+          b.idDocDetailComment = 31 + i;
+          b.idClient = client.idClient;
+          b.idProduct = 1;
+          b.questionText = questionText;
+          b.idQuestionUser = 1;
+          b.questionUser = 'Супервайзер';
+          b.questionDate = DateTime.nowUtc();
+          b.isActive = true;
+        }),
+      ),
+    ),
+  );
+  const line = (idProduct: number, noteId?: number) =>
+    DocDetailDraft.draft((b) => {
+      b.idProduct = idProduct;
+      b.face = 4;
+      if (noteId !== undefined) b.noteId = noteId;
+    });
+  actions.data.createDocDraft(
+    DocDraft.draft((b) => {
+      b.idClient = client.idClient;
+      b.startDate = DateTime.nowUtc();
+      b.finishDate = DateTime.nowUtc();
+      for (const l of [line(1), line(2, 4), line(3)]) b.details.set(l.draftNumber, l);
+    }),
+  );
 }
-await shelfPhoto('server-21-planogram.jpg');
+await seed();
+// `?camera=platform`: the system camera through a file input; otherwise the app's own camera screen.
+const platformCamera = new URLSearchParams(location.search).get('camera') === 'platform';
+store.actions.settings.setCameraMode(platformCamera ? CameraMode.platform : CameraMode.custom);
 
-const planogram = aServerFile(
-  21,
-  (b) => ((b.fileUrl = 'https://files.example/planogram.jpg'), (b.isDownloaded = true)),
-);
-const prices = aServerFile(
-  22,
-  (b) => ((b.fileUrl = 'https://files.example/Цены.xlsx'), (b.isDownloaded = true)),
-);
-const messages = [
-  aProjectMessage(1, (b) => {
-    b.dateFrom = at(-2 * HOUR);
-    b.dateTo = at(48 * HOUR);
-    b.priority = 2;
-    b.projectId = PROJECT_ID;
-    b.infoMessage =
-      '<p onclick="window.stolen = true">С понедельника <b>новая выкладка</b> молочной продукции. ' +
-      'Подробности <a href="https://norvel.example/plan">по ссылке</a>' +
-      '<a href="javascript:window.stolen = true">.</a></p><img src="x" onerror="window.stolen = true">' +
-      '<script>window.stolen = true</script>';
-    b.files.addAll([planogram]);
-  }),
-  aProjectMessage(2, (b) => {
-    b.dateFrom = at(-26 * HOUR);
-    b.dateTo = at(48 * HOUR);
-    b.priority = 0;
-    b.projectId = PROJECT_ID;
-    b.infoMessage = 'Прайс на декабрь во вложении.\r\nВопросы: help@norvel.example, сайт www.norvel.example.';
-    b.files.addAll([prices]);
-  }),
-  aProjectMessage(3, (b) => {
-    b.dateFrom = at(-3 * HOUR);
-    b.dateTo = at(48 * HOUR);
-    b.projectId = PROJECT_ID + 1;
-    b.infoMessage = 'Сообщение другого проекта';
-  }),
-];
-const tasks = [
-  aProjectTask(
-    31,
-    (b) => ((b.description = 'Холодильник заполнен не менее чем на 80%?'), (b.mandatory = true)),
-  ),
-  aProjectTask(32, (b) => (b.description = 'Ценники на всех позициях')),
-  aProjectTask(33, (b) => ((b.description = 'Сколько полок занимает продукция?'), (b.mandatory = true))),
-];
-const draft = visit((b) => (b.idClient = 9));
-
-type Page = { route: string; bundle?: unknown };
-
-/** A short line about a step bundle: its project, its draft's number and its answered tasks. */
-function describeBundle(bundle: unknown): string {
-  const b = ProjectProductsBundle.is(bundle)
-    ? bundle
-    : ProjectTaskAnswerBundle.is(bundle)
-      ? bundle.bundle
-      : undefined;
-  if (b === undefined) return String(bundle);
-  const task = ProjectTaskAnswerBundle.is(bundle) ? ` task ${bundle.draftTask.idTask}` : '';
-  const answered = [...(b.docDraft?.tasks.values() ?? [])].map((t) => `${t.idTask}=${t.answer ?? ''}`);
-  const done = b.docDraft?.completedProjects.toArray() ?? [];
-  return `project ${b.project.idProductCategory} draft ${b.docDraft?.draftNumber === draft.draftNumber} answers [${answered.join(',')}] completed [${done.join(',')}]${task}`;
-}
-
-const pages = new BehaviorSubject<Page[]>([]);
-const navigate = (change: (shown: Page[]) => Page[]) => pages.next(change(pages.value));
-const dialogs = new BehaviorSubject<DialogBundle | undefined>(undefined);
-const record = (line: string) => window.outcome.push(line);
-
-const store = new NorvelStoreImpl(
-  reducers,
-  AppState((b) => {
-    b.data.projectMessages.replace(ImmutableList.from(messages));
-    b.data.serverFiles.replace(ImmutableMap.from([planogram, prices].map((f) => [f.idFile, f])));
-    b.data.draftDocs.replace(ImmutableMap.from([[draft.draftNumber, draft]]));
-  }),
-  new AppActions(),
-  [
-    // Records before passing on, so that the steps' follow-up actions come after the tap that caused them.
-    (_, next) => (action: AppAction) => {
-      switch (action.name) {
-        case 'ProjectScreensActions-next':
-        case 'ProjectScreensActions-back':
-        case 'CoordinatorActions-routeTo':
-        case 'CoordinatorActions-popTo': {
-          const { route, bundle } = action.payload;
-          record(`${action.name} ${route} ${describeBundle(bundle)}`);
-          if (action.name === 'CoordinatorActions-routeTo') {
-            if (route === 'back') navigate((stack) => stack.slice(0, -1));
-            else navigate((stack) => [...stack, { route, bundle }]);
-          }
-          if (action.name === 'CoordinatorActions-popTo') navigate(() => [{ route }]);
-          break;
-        }
-        case 'CoordinatorActions-showDialog':
-          record(`${action.name} ${action.payload.message}`);
-          dialogs.next(action.payload);
-          break;
-      }
-      next(action);
-    },
-    projectScreensMiddleware,
-  ],
-);
-
-/** Stands in for the task answer screen: writes "Да" into the task's answer and goes back. */
-function TaskAnswer({ bundle }: { bundle: ProjectTaskAnswerBundle }) {
-  const answer = () => {
-    const current = store.state.data.draftDocs.get(draft.draftNumber)!;
-    const written = bundle.draftTask.rebuild((b) => (b.answer = 'Да'));
-    store.actions.data.updateDocDraft(current.rebuild((b) => b.tasks.set(written.draftNumber, written)));
-    navigate((stack) => stack.slice(0, -1));
+/**
+ * The visit's page: opens the project at the step after the products, or straight at the display photos
+ * with the lines that take them.
+ */
+function VisitPage() {
+  const open = (route: 'projectBestPhoto' | 'projectPhotos') => {
+    const draft = [...store.state.data.draftDocs.values()][0];
+    store.actions.screens.projectScreens.clear();
+    store.actions.coordinator.routeTo(
+      AppRoute((b) => {
+        b.navigatorKey = store.state.coordinator.routesNavigatorKey;
+        b.route = route;
+        b.bundle = ProjectProductsBundle((p) => {
+          if (route === 'projectPhotos')
+            p.photosDraftDocDetails.replace(
+              [...draft.details.values()].filter((l) => l.noteId === undefined),
+            );
+          p.client.replace(client);
+          p.docDraft.replace(draft);
+          p.project.replace(store.state.data.categories.get(0));
+          p.projectInfo.replace(
+            ProductCategoryShort((s) => {
+              s.idProductCategory = PROJECT;
+              s.productCategoryName = 'Молочная продукция';
+              s.photo.replace(photo);
+            }),
+          );
+          p.skipProducts = false;
+          p.comments.replace(comments);
+          p.productCategoryId = PROJECT;
+          p.title = 'Молочная продукция';
+        });
+      }),
+    );
   };
   return (
-    <main aria-label="Ответ на задачу">
-      <h1>{bundle.task.description}</h1>
-      <button type="button" onClick={answer}>
-        Ответить «Да»
+    <main aria-label="Визит" style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 17 }}>{client.clientName}</h1>
+      <button type="button" style={{ minHeight: 44, fontSize: 17 }} onClick={() => open('projectBestPhoto')}>
+        Открыть проект
+      </button>
+      <button type="button" style={{ minHeight: 44, fontSize: 17 }} onClick={() => open('projectPhotos')}>
+        Фото выкладки
       </button>
     </main>
   );
 }
 
-function drawPage(page: Page) {
-  switch (page.route) {
-    case 'projectMessages':
-      return <ProjectMessages bundle={page.bundle as ProjectProductsBundle} />;
-    case 'projectTasks':
-      return <ProjectTasks bundle={page.bundle as ProjectProductsBundle} />;
-    case 'projectTaskAnswer':
-      return <TaskAnswer bundle={page.bundle as ProjectTaskAnswerBundle} />;
-    default:
-      return (
-        <main aria-label={`Экран ${page.route}`}>
-          <button type="button" onClick={() => navigate((stack) => stack.slice(0, -1))}>
-            Вернуться
-          </button>
-        </main>
-      );
-  }
+function RoutesTab() {
+  const [key] = useState(() => {
+    const made = new NavigatorKey();
+    store.actions.coordinator.setRoutesNavigatorKey(made);
+    return made;
+  });
+  return <NavigatorView navigatorKey={key} initial={{ kind: 'root', screen: 'visit', name: 'route' }} />;
 }
 
-function Shell() {
-  const shown = useStream(pages, pages.value);
-  const dialog = useStream(dialogs, dialogs.value);
-  return (
-    <StoreProvider store={store}>
-      <PhotoFilesContext value={files}>
-        {/* Pages under the top one stay mounted, as in a navigator, with their logic objects alive. */}
-        {shown.map((page, i) => (
-          <div key={i} hidden={i !== shown.length - 1}>
-            {drawPage(page)}
-          </div>
-        ))}
-        {dialog && <NorvelAlertDialog bundle={dialog} onClose={() => dialogs.next(undefined)} />}
-      </PhotoFilesContext>
-    </StoreProvider>
-  );
-}
+const navigation: Navigation = {
+  renderPage: (page: PageRoute, close) => {
+    if (page.screen === 'routesTab') return <RoutesTab />;
+    if (page.screen === 'visit') return <VisitPage />;
+    return renderPage(page, close);
+  },
+  pageRemoved: (page) => clearProjectStackWhenVisitGoes(store, page),
+};
 
-createRoot(document.getElementById('root')!).render(<Shell />);
-
-// The visit screen opens the project: the step sequence chooses its first step.
-const start = aProjectBundle((b) => {
-  b.docDraft.replace(draft);
-  b.skipProducts = skipProducts;
-  b.projectInfo.tasks.replace(ImmutableList.from(tasks));
-});
-setTimeout(() =>
-  store.actions.screens.projectScreens.next(
-    AppRoute((b) => {
-      b.navigatorKey = store.state.coordinator.routesNavigatorKey;
-      b.route = 'root';
-      b.bundle = start;
-    }),
-  ),
+createRoot(document.getElementById('root')!).render(
+  <StoreProvider store={store}>
+    <ScreenServices container={diContainer}>
+      <NavigationContext value={navigation}>
+        <NavigatorView
+          navigatorKey={store.state.coordinator.rootNavigatorKey!}
+          initial={{ kind: 'root', screen: 'routesTab' }}
+        />
+      </NavigationContext>
+    </ScreenServices>
+  </StoreProvider>,
 );

@@ -20,6 +20,10 @@ import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
 import { ProjectMessages } from '@/presentation/projectMessages/ProjectMessages';
 import { ProjectTasks } from '@/presentation/projectTasks/ProjectTasks';
 import { Route } from '@/presentation/route/Route';
+import { ProjectBestPhoto } from '@/presentation/projectBestPhoto/ProjectBestPhoto';
+import { ProjectCommentAnswer } from '@/presentation/projectCommentAnswer/ProjectCommentAnswer';
+import { ProjectCommentPhotos } from '@/presentation/projectPhotos/ProjectCommentPhotos';
+import { ProjectPhotos } from '@/presentation/projectPhotos/ProjectPhotos';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -59,6 +63,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   projectProducts: (bundle) => <ProjectProducts bundle={bundle as ProjectProductsBundle} />,
   projectMessages: (bundle) => <ProjectMessages bundle={bundle as ProjectProductsBundle} />,
   projectTasks: (bundle) => <ProjectTasks bundle={bundle as ProjectProductsBundle} />,
+  projectBestPhoto: (bundle) => <ProjectBestPhoto bundle={bundle as ProjectProductsBundle} />,
+  projectCommentAnswer: (bundle) => <ProjectCommentAnswer bundle={bundle as ProjectProductsBundle} />,
+  projectPhotos: (bundle) => <ProjectPhotos bundle={bundle as ProjectProductsBundle} />,
+  projectCommentPhotos: (bundle) => <ProjectCommentPhotos bundle={bundle as ProjectProductsBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */

@@ -51,7 +51,7 @@ function mount(messages: ProjectMessage[], more?: Parameters<typeof screenStore>
   renderScreen(
     harness.store,
     <PhotoFilesContext value={photoFiles}>
-      <ProjectMessages bundle={aProjectBundle()} />
+      <ProjectMessages bundle={aProjectBundle(undefined)} />
     </PhotoFilesContext>,
   );
   return { ...harness, user: userEvent.setup() };

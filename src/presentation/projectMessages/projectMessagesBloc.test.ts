@@ -27,7 +27,7 @@ function started(messages: ProjectMessage[], draft?: DocDraft) {
     b.data.projectMessages.replace(ImmutableList.from(messages));
     if (draft) b.data.draftDocs.replace(ImmutableMap.from([[draft.draftNumber, draft]]));
   });
-  const bundle = aProjectBundle((b) => draft && b.docDraft.replace(draft));
+  const bundle = aProjectBundle(draft);
   const bloc = new ProjectMessagesBloc(harness.store, bundle, null);
   bloc.init();
   return { ...harness, bloc };

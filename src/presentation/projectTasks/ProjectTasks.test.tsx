@@ -31,7 +31,7 @@ function mount(tasks: ProjectTask[], draft: DocDraft | undefined) {
   const harness = screenStore((b) => {
     if (draft) b.data.draftDocs.replace(ImmutableMap.from([[draft.draftNumber, draft]]));
   });
-  const bundle = aProjectBundle((b) => {
+  const bundle = aProjectBundle(undefined, (b) => {
     b.projectInfo.tasks.replace(ImmutableList.from(tasks));
     if (draft) b.docDraft.replace(draft);
   });

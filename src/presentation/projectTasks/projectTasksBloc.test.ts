@@ -30,7 +30,7 @@ function started(draft: DocDraft | undefined, skipProducts = false) {
   const harness = screenStore((b) => {
     if (draft) b.data.draftDocs.replace(ImmutableMap.from([[draft.draftNumber, draft]]));
   });
-  const bundle = aProjectBundle((b) => {
+  const bundle = aProjectBundle(undefined, (b) => {
     b.projectInfo.tasks.replace(ImmutableList.from(tasks));
     b.skipProducts = skipProducts;
     if (draft) b.docDraft.replace(draft);

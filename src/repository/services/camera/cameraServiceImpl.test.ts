@@ -10,6 +10,7 @@ import { FilesServiceImpl } from '@/repository/services/files/filesServiceImpl';
 import type { ImageCompressor } from '@/repository/services/files/imageCompressor';
 import { InMemoryFilesDirectory } from '@/testing/inMemoryFilesDirectory';
 import { LocalFile } from '@/repository/services/files/localFile';
+import { CameraNeedsTapError } from './browserImagePicker';
 import { CameraServiceImpl } from './cameraServiceImpl';
 import type { ImagePicker } from './imagePicker';
 
@@ -111,6 +112,17 @@ describe('CameraServiceImpl', () => {
     expect(picker.pickImage).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(onPhoto).toHaveBeenCalledTimes(2), { timeout: 2000 });
     expect(picker.pickImage).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a series quietly when the browser opens the system camera only after a tap', async () => {
+    const { camera, picker, photo, dialogs, logError } = await setup(CameraMode.platform);
+    picker.pickImage.mockImplementationOnce(photo).mockRejectedValue(new CameraNeedsTapError());
+    const onPhoto = vi.fn();
+    camera.pickImage(onPhoto, true);
+    await vi.waitFor(() => expect(picker.pickImage).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect([onPhoto.mock.calls.length, picker.pickImage.mock.calls.length]).toEqual([1, 2]);
+    expect([dialogs(), logError.mock.calls]).toEqual([[], []]);
   });
 
   it('shows the error sheet and logs when the system camera fails', async () => {
