@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ClientInfo } from '@/domain/models/clientInfo';
+import type { ProjectCommentsListBundle } from '@/domain/models/bundles/projectCommentsListBundle';
+import type { ProjectTaskAnswerBundle } from '@/domain/models/bundles/projectTaskAnswerBundle';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
@@ -14,6 +16,8 @@ import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { ProjectCommentsList } from '@/presentation/projectCommentsList/ProjectCommentsList';
+import { ProjectTaskAnswer } from '@/presentation/projectTaskAnswer/ProjectTaskAnswer';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -49,6 +53,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     const { latitude, longitude } = bundle as ClientInfo;
     return <GoogleMap latitude={latitude} longitude={longitude} />;
   },
+  projectTaskAnswer: (bundle) => <ProjectTaskAnswer bundle={bundle as ProjectTaskAnswerBundle} />,
+  projectCommentsList: (bundle) => <ProjectCommentsList bundle={bundle as ProjectCommentsListBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */
