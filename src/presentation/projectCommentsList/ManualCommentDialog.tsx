@@ -49,7 +49,7 @@ export function ManualCommentDialog({ bloc }: { bloc: ProjectCommentsListBloc })
           {`${length}/${MANUAL_COMMENT_MAX_LENGTH}`}
         </p>
       </div>
-      <div className={`${dialogs.buttons} ${dialogs.pair}`}>
+      <div className={`${dialogs.buttons} ${dialogs.pair} ${styles.buttons}`}>
         <button type="button" className={dialogs.button} onClick={() => close(false)}>
           Отмена
         </button>
