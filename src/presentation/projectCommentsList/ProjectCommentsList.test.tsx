@@ -61,12 +61,14 @@ describe('ProjectCommentsList', () => {
     const field = within(dialog).getByPlaceholderText('Введите комментарий');
     expect(document.activeElement).toBe(field);
     expect(within(dialog).getByText('0/100')).toBeTruthy();
-    await user.type(field, 'а'.repeat(101));
+    await user.click(field);
+    await user.paste('а'.repeat(99));
+    await user.type(field, 'бв');
     expect(within(dialog).getByText('100/100')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect([stored()?.noteId, stored()?.note]).toEqual([90, 'а'.repeat(100)]);
-    expect(marked()).toBe(`Другое${'а'.repeat(100)}`);
+    expect([stored()?.noteId, stored()?.note]).toEqual([90, `${'а'.repeat(99)}б`]);
+    expect(marked()).toBe(`Другое${'а'.repeat(99)}б`);
   });
 
   it('stores nothing on "Отмена" and shows the stored words when the chosen manual comment opens again', async () => {
