@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import type { RouteBundle } from '@/domain/models/bundles/routeBundle';
 import type { ClientInfo } from '@/domain/models/clientInfo';
+import type { ProjectCommentsListBundle } from '@/domain/models/bundles/projectCommentsListBundle';
+import type { ProjectTaskAnswerBundle } from '@/domain/models/bundles/projectTaskAnswerBundle';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
@@ -24,6 +26,8 @@ import { ProjectBestPhoto } from '@/presentation/projectBestPhoto/ProjectBestPho
 import { ProjectCommentAnswer } from '@/presentation/projectCommentAnswer/ProjectCommentAnswer';
 import { ProjectCommentPhotos } from '@/presentation/projectPhotos/ProjectCommentPhotos';
 import { ProjectPhotos } from '@/presentation/projectPhotos/ProjectPhotos';
+import { ProjectCommentsList } from '@/presentation/projectCommentsList/ProjectCommentsList';
+import { ProjectTaskAnswer } from '@/presentation/projectTaskAnswer/ProjectTaskAnswer';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -67,6 +71,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   projectCommentAnswer: (bundle) => <ProjectCommentAnswer bundle={bundle as ProjectProductsBundle} />,
   projectPhotos: (bundle) => <ProjectPhotos bundle={bundle as ProjectProductsBundle} />,
   projectCommentPhotos: (bundle) => <ProjectCommentPhotos bundle={bundle as ProjectProductsBundle} />,
+  projectTaskAnswer: (bundle) => <ProjectTaskAnswer bundle={bundle as ProjectTaskAnswerBundle} />,
+  projectCommentsList: (bundle) => <ProjectCommentsList bundle={bundle as ProjectCommentsListBundle} />,
 };
 
 /** The page of the root navigator that the application opens with. */

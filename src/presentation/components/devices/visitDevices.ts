@@ -13,14 +13,18 @@ export interface VisitCamera {
   pickImage(onPhoto: (photo: PhotoFile | undefined) => void, autoPhoto: boolean): void;
 }
 
-/** What the visit screens use of the device: the camera, the position and the photo files. */
-export interface VisitDevices {
+/** What the visit's step screens use of the device for their photos. */
+export interface VisitPhotos {
   /** A camera of its own for each screen that asks. */
   camera(): VisitCamera;
-  /** The current position; fails when location is off, refused or too slow. */
-  getCurrentPosition(): Promise<{ readonly latitude: number; readonly longitude: number }>;
   /** Deletes a photo of the files directory; failures are logged and otherwise ignored. */
   deleteFileWithName(name: string): Promise<void>;
+}
+
+/** What the visit screens use of the device: the camera, the position and the photo files. */
+export interface VisitDevices extends VisitPhotos {
+  /** The current position; fails when location is off, refused or too slow. */
+  getCurrentPosition(): Promise<{ readonly latitude: number; readonly longitude: number }>;
 }
 
 export const VisitDevicesContext = createContext<VisitDevices | null>(null);
