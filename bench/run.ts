@@ -1,7 +1,9 @@
 import { browserStorageBench } from './browserStorage.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
+import { longListsBench } from './longLists.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
+import { startUpBench } from './startUp.bench';
 import { storeBench } from './store.bench';
 import { transfersBench } from './transfers.bench';
 
@@ -13,6 +15,8 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   browserStorageBench,
   selectorsBench,
   transfersBench,
+  startUpBench,
+  longListsBench,
 ];
 
 for (const bench of benchmarks) await bench();

@@ -2,7 +2,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
-import { callsTo, check, chooseTab, drag, fillSignIn, openMenu, PHONE, useTestServer } from './appRoad';
+import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
+import {
+  callsTo,
+  check,
+  chooseTab,
+  drag,
+  fillSignIn,
+  openMenu,
+  PHONE,
+  releaseTouch,
+  SCREENS,
+  useTestServer,
+} from './appRoad';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 
@@ -149,8 +161,17 @@ describe('the main screens in the browser at 390 × 844', () => {
     expect(await held()).toMatchObject({ signedIn: true });
   });
 
-  it('the side menu switches tabs; a message marked read reaches the server at the next synchronization', async () => {
-    await openMenu(page);
+  it('the side menu follows the finger, switches tabs; a message marked read reaches the server at the next synchronization', async () => {
+    const atRest = (await menuButton().boundingBox())!.x;
+    const cdp = await drag(page, { x: 20, y: 400 }, { x: 170, y: 405 }, { release: false });
+    // The content goes along with the finger, still down after 150 pixels; the menu is not open yet.
+    await expect.poll(async () => (await menuButton().boundingBox())!.x - atRest).toBeGreaterThan(100);
+    expect((await menuButton().boundingBox())!.x - atRest).toBeLessThanOrEqual(150);
+    expect(await page.getByRole('button', { name: 'Закрыть меню' }).count()).toBe(0);
+    await page.screenshot({ path: `${SCREENS}/road-menu-dragging.png` });
+    await releaseTouch(cdp);
+    await page.getByRole('button', { name: 'Закрыть меню' }).waitFor();
+    await page.waitForTimeout(SLIDE_MS + 100);
     await check(page, 'road-menu');
     const messagesRow = page.getByRole('button', { name: /^Сообщения/ });
     const unreadCount = unreadOnServer();
