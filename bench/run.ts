@@ -1,8 +1,10 @@
 import { browserStorageBench } from './browserStorage.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { projectProductsTypingBench } from './projectProductsTyping.bench';
+import { longListsBench } from './longLists.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
+import { startUpBench } from './startUp.bench';
 import { storeBench } from './store.bench';
 import { transfersBench } from './transfers.bench';
 
@@ -15,6 +17,8 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   selectorsBench,
   transfersBench,
   projectProductsTypingBench,
+  startUpBench,
+  longListsBench,
 ];
 
 for (const bench of benchmarks) await bench();

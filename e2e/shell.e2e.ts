@@ -1,14 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { mkdir } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WorkingDay } from '../test-server/fixtures/workingDay';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
+import { check, SCREENS, useTestServer } from './appRoad';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 
-const SCREENS = '.ci-out/screens';
 const browser = browserForTests();
 let server: TestServer;
 beforeAll(async () => {
@@ -16,27 +14,6 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server?.close());
-
-/** Both environments of the shipped configuration lead to the test server. */
-function useTestServer(page: Page) {
-  const item = { https: false, api_url: `127.0.0.1:${server.port}` };
-  return page.route('**/assets/network_config.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ request_timeout: 20, testing: item, production: item }),
-    }),
-  );
-}
-
-/** A screenshot, and no serious or critical accessibility violation on the screen. */
-async function check(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
-}
 
 /** The outlets of today's visits in the server's working day, in the order of the visits. */
 function todaysOutlets(): string[] {
@@ -52,7 +29,7 @@ describe('the application at 390 × 844 against the test server', () => {
     const page = await browser.session.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await useTestServer(page);
+    await useTestServer(page, server);
     await page.goto(`${browser.session.origin}/`);
 
     await page.getByRole('img', { name: 'Norvel' }).waitFor();

@@ -153,6 +153,13 @@ describe('NorvelApp', () => {
     expect(screen.queryByRole('status')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole('status')).toBeNull();
+    // It slides away for a second, hidden from assistive technology, and is then gone.
+    expect(screen.getByText('Обновлён план').closest('[aria-hidden="true"]')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.queryByText('Обновлён план')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByText('Обновлён план')).toBeNull();
+    expect(screen.queryByTestId('push-layer')).toBeNull();
     // Only the start screen's own request for the root screen, a second after it showed.
     expect(h.dispatched).toEqual(['SettingsActions-setPushToken', 'CoordinatorActions-setRoot']);
   });

@@ -7,7 +7,7 @@ const SWIPE_PX = 24;
 
 /**
  * The banners at the top edge over a transparent layer: the screen below takes no touch while one
- * shows, and a touch beside the banner closes it.
+ * shows, and a touch beside the banner closes it. A dismissed banner slides away and lets touches through.
  */
 export function PushBannerView({ banners }: { banners: PushBanners }) {
   const shown = useSyncExternalStore(
@@ -16,8 +16,13 @@ export function PushBannerView({ banners }: { banners: PushBanners }) {
   );
   if (shown.length === 0) return null;
   const dismissAll = () => shown.forEach((banner) => banners.dismiss(banner.id));
+  const showing = shown.some((banner) => banner.leaving !== true);
   return (
-    <div className={styles.layer} onPointerDown={dismissAll} data-testid="push-layer">
+    <div
+      className={showing ? styles.layer : `${styles.layer} ${styles.passing}`}
+      onPointerDown={dismissAll}
+      data-testid="push-layer"
+    >
       {shown.map((banner) => (
         <BannerView key={banner.id} banner={banner} dismiss={() => banners.dismiss(banner.id)} />
       ))}
@@ -34,6 +39,12 @@ function BannerView({ banner, dismiss }: { banner: PushBanner; dismiss: () => vo
       dismiss();
     }
   };
+  if (banner.leaving === true)
+    return (
+      <div className={`${styles.banner} ${styles.leaving}`} aria-hidden="true">
+        <BannerTexts banner={banner} />
+      </div>
+    );
   return (
     <div
       role="status"
@@ -50,8 +61,16 @@ function BannerView({ banner, dismiss }: { banner: PushBanner; dismiss: () => vo
         dismiss();
       }}
     >
+      <BannerTexts banner={banner} />
+    </div>
+  );
+}
+
+function BannerTexts({ banner }: { banner: PushBanner }) {
+  return (
+    <>
       {banner.title !== undefined && <strong className={styles.title}>{banner.title}</strong>}
       {banner.body !== undefined && <span className={styles.body}>{banner.body}</span>}
-    </div>
+    </>
   );
 }

@@ -4,12 +4,17 @@ export interface PushBanner {
   readonly title?: string;
   readonly body?: string;
   readonly onTap: () => void;
+  /** Dismissed: it slides away and takes no touch until it is gone. */
+  readonly leaving?: boolean;
 }
 
 /** How long a banner shows before it closes by itself. */
 export const BANNER_MS = 5000;
 
-/** The banners on show, oldest first; each closes after its own 5 seconds. */
+/** How long a banner takes to slide in, and to slide away once dismissed. */
+export const BANNER_ANIMATION_MS = 1000;
+
+/** The banners on show, oldest first; each closes after its own 5 seconds, and is gone a second later. */
 export class PushBanners {
   #banners: readonly PushBanner[] = [];
   #nextId = 1;
@@ -19,15 +24,17 @@ export class PushBanners {
     return this.#banners;
   }
 
-  show(banner: Omit<PushBanner, 'id'>): void {
+  show(banner: Omit<PushBanner, 'id' | 'leaving'>): void {
     const shown = { ...banner, id: this.#nextId++ };
     this.#set([...this.#banners, shown]);
     setTimeout(() => this.dismiss(shown.id), BANNER_MS);
   }
 
+  /** Starts the banner's exit; a banner already leaving or gone is left alone. */
   dismiss(id: number): void {
-    if (this.#banners.some((banner) => banner.id === id))
-      this.#set(this.#banners.filter((banner) => banner.id !== id));
+    if (!this.#banners.some((banner) => banner.id === id && banner.leaving !== true)) return;
+    this.#set(this.#banners.map((banner) => (banner.id === id ? { ...banner, leaving: true } : banner)));
+    setTimeout(() => this.#set(this.#banners.filter((banner) => banner.id !== id)), BANNER_ANIMATION_MS);
   }
 
   subscribe(listener: () => void): () => void {

@@ -12,12 +12,11 @@ import { Camera } from '@/presentation/camera/Camera';
 import type { CameraDelegate } from '@/presentation/camera/cameraDelegate';
 import { NorvelActionSheet } from '@/presentation/components/dialogs/NorvelActionSheet';
 import { NorvelAlertDialog } from '@/presentation/components/dialogs/NorvelAlertDialog';
-import { Gallery } from '@/presentation/gallery/Gallery';
+import { lazyScreen } from '@/presentation/components/lazyScreen';
 import type { GalleryImage } from '@/presentation/gallery/galleryImage';
 import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
 import { ProjectProducts } from '@/presentation/projectProducts/ProjectProducts';
-import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
 import { ProjectMessages } from '@/presentation/projectMessages/ProjectMessages';
 import { ProjectTasks } from '@/presentation/projectTasks/ProjectTasks';
@@ -31,6 +30,10 @@ import { ProjectTaskAnswer } from '@/presentation/projectTaskAnswer/ProjectTaskA
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
+
+// The map and the gallery bring large libraries that start-up does not need.
+const Gallery = lazyScreen(() => import('@/presentation/gallery/Gallery').then((m) => m.Gallery));
+const GoogleMap = lazyScreen(() => import('@/presentation/map/GoogleMap').then((m) => m.GoogleMap));
 
 /** A screen drawn from its page's bundle; the route coordinator has checked the bundle's type. */
 type Screen = (bundle: unknown) => ReactNode;

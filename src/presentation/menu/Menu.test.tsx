@@ -146,4 +146,41 @@ describe('MenuDrawer', () => {
     fireEvent.touchEnd(content, { changedTouches: [{ clientX: 200, clientY: 310 }] });
     expect(screen.getByRole('button', { name: 'Закрыть меню' })).toBeTruthy();
   });
+
+  it('lets the content follow a sideways finger, and opens only after a long enough swipe', () => {
+    const harness = screenStore((b) => (b.coordinator.selectedMenuPosition = 0));
+    renderScreen(harness.store, <MenuDrawer navigator={(_, page) => <p>page {page}</p>} />);
+    const sliding = screen.getByText('page info').parentElement!.parentElement!;
+    const travel = window.innerWidth * 0.8;
+    const move = (x: number, y = 300) =>
+      fireEvent.touchMove(sliding, { touches: [{ clientX: x, clientY: y }] });
+
+    // Up and down is the list's scroll: the content stays.
+    fireEvent.touchStart(sliding, { touches: [{ clientX: 10, clientY: 300 }] });
+    move(14, 360);
+    move(60, 400);
+    expect(sliding.style.transform).toBe('');
+    fireEvent.touchEnd(sliding, { changedTouches: [{ clientX: 60, clientY: 400 }] });
+
+    fireEvent.touchStart(sliding, { touches: [{ clientX: 10, clientY: 300 }] });
+    move(30);
+    move(50);
+    expect(sliding.style.transform).toBe('translateX(40px)');
+    move(-40);
+    expect(sliding.style.transform).toBe('translateX(0px)');
+    move(5000);
+    expect(sliding.style.transform).toBe(`translateX(${travel}px)`);
+    move(50);
+    fireEvent.touchEnd(sliding, { changedTouches: [{ clientX: 50, clientY: 300 }] });
+    // Forty pixels are too short a swipe: the content slides back and the menu stays closed.
+    expect(sliding.style.transform).toBe('');
+    expect(screen.queryByRole('button', { name: 'Закрыть меню' })).toBeNull();
+
+    fireEvent.touchStart(sliding, { touches: [{ clientX: 10, clientY: 300 }] });
+    move(30);
+    move(90);
+    fireEvent.touchEnd(sliding, { changedTouches: [{ clientX: 90, clientY: 300 }] });
+    expect(sliding.style.transform).toBe('');
+    expect(screen.getByRole('button', { name: 'Закрыть меню' })).toBeTruthy();
+  });
 });

@@ -3,7 +3,7 @@ import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { Menu } from './Menu';
 import type { MenuDrawerBloc } from './menuDrawerBloc';
 import { useSideMenu } from './useSideMenu';
-import { useSwipe } from './useSwipe';
+import { useMenuDrag } from './useMenuDrag';
 import styles from './MenuDrawerView.module.css';
 
 /** Draws a tab's nested navigator with its key and first page; the application shell supplies it. */
@@ -38,16 +38,26 @@ export function MenuDrawerView({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` changes on every state change of the menu
   }, [bloc, controller, navigator, position, build]);
   const opened = phase === 'open' || phase === 'opening';
-  const swipe = useSwipe((towardsRight) => {
-    if (towardsRight !== opened) controller.toggle();
-  });
+  const moving = phase === 'opening' || phase === 'closing';
+  const drag = useMenuDrag(opened, moving, () => controller.toggle());
   return (
     <div className={styles.drawer}>
       <div className={styles.menu} inert={!opened}>
         <Menu />
       </div>
-      <div className={opened ? `${styles.content} ${styles.aside}` : styles.content} key={build} {...swipe}>
-        <div inert={opened}>{content}</div>
+      {/* The content follows a dragging finger, and slides from wherever it was let go. */}
+      <div
+        className={opened ? `${styles.content} ${styles.aside}` : styles.content}
+        style={
+          drag.offset === undefined
+            ? undefined
+            : { transform: `translateX(${drag.offset}px)`, transition: 'none' }
+        }
+        {...drag.handlers}
+      >
+        <div key={build} inert={opened}>
+          {content}
+        </div>
         {opened && (
           <button
             type="button"

@@ -21,10 +21,11 @@ afterEach(() => {
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
-function mount(newUser: boolean, active = false) {
+function mount(newUser: boolean, active = false, earlierResult?: Result) {
   const harness = screenStore((b) => {
     b.user.newUser = newUser;
     b.synchronization.isActive = active;
+    if (earlierResult !== undefined) b.synchronization.synchronizationResult = earlierResult;
   });
   renderScreen(harness.store, <Synchronization />);
   return harness;
@@ -96,6 +97,23 @@ describe('Synchronization', () => {
     expect(names()).toContain('CoordinatorActions-setRoot');
     expect(names()).not.toContain('CoordinatorActions-showDialog');
   });
+
+  it.each([
+    ['an earlier result', Result.value(), ['Отмена', 'Скрыть']],
+    ['no earlier result', undefined, ['Скрыть']],
+  ])(
+    'with %s, shows "Отмена" from the start of the run as the start clears it',
+    async (_, earlier, shown) => {
+      const { store } = mount(false, false, earlier);
+      await settle(20);
+      expect(buttons()).toEqual(['Скрыть']);
+      await act(async () => {
+        store.actions.synchronization.startSynchronization();
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(buttons()).toEqual(shown);
+    },
+  );
 
   it('hides into the main screen, and the run finishing later does not reset the root again', async () => {
     const { store, names } = mount(false, true);

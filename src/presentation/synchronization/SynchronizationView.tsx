@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { useStream } from '@/base/useStream';
 import type { Result } from '@/utilities/result';
 import type { SynchronizationBloc } from './synchronizationBloc';
@@ -31,7 +32,10 @@ function ProgressBlock({ bloc }: { bloc: SynchronizationBloc }) {
 
 /** A synchronization run on the brand colour: title, progress, and the ways on. */
 export function SynchronizationView({ bloc }: { bloc: SynchronizationBloc }) {
-  const result = useStream(bloc.synchronizationStatusStream, undefined);
+  // Every delivery rebuilds the content, also one that repeats the result: the start's clearing of an
+  // earlier run's result is what shows "Отмена".
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const result = useStream(bloc.synchronizationStatusStream, undefined, rebuild);
   const failed = result?.isError === true;
   return (
     <main className={styles.screen}>

@@ -66,9 +66,10 @@ describe('VirtualList pull-to-refresh', () => {
       />,
     );
     const scroller = screen.getByRole('region', { name: 'Документы' });
-    const pull = (distance: number) => {
-      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance }] });
+    const pull = (distance: number, sideways = 0) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 10 + sideways, clientY: 100 + distance }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 100 + distance }] });
       fireEvent.touchEnd(scroller, { touches: [] });
     };
     const refreshing = () => screen.queryByRole('status', { name: 'Обновление' }) !== null;
@@ -86,6 +87,12 @@ describe('VirtualList pull-to-refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     act(() => controller.refreshCompleted());
     expect(refreshing()).toBe(false);
+  });
+
+  it('takes a drag that went sideways for the side menu, not for a pull', () => {
+    const { onRefresh, pull } = listWith(new RefreshController(false));
+    pull(80, 120);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('starts refreshing when opened during a run', () => {

@@ -22,7 +22,7 @@ export function usePullToRefresh(refresh: PullToRefresh | undefined) {
     refresh?.controller.isRefreshing ?? false,
   );
   const [pulled, setPulled] = useState(0);
-  const start = useRef<number | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   if (refresh === undefined) return { refreshing: false, pulled: 0, handlers: {} };
   return {
     refreshing,
@@ -30,11 +30,21 @@ export function usePullToRefresh(refresh: PullToRefresh | undefined) {
     handlers: {
       onTouchStart: (event: React.TouchEvent<HTMLElement>) => {
         const atTop = event.currentTarget.scrollTop <= 0;
-        start.current = atTop && !refreshing ? event.touches[0].clientY : undefined;
+        const touch = event.touches[0];
+        start.current = atTop && !refreshing ? { x: touch.clientX, y: touch.clientY } : undefined;
       },
       onTouchMove: (event: React.TouchEvent<HTMLElement>) => {
-        if (start.current === undefined) return;
-        setPulled(Math.max(0, Math.min(event.touches[0].clientY - start.current, PULL_DISTANCE * 1.5)));
+        const from = start.current;
+        if (from === undefined) return;
+        const dx = event.touches[0].clientX - from.x;
+        const dy = event.touches[0].clientY - from.y;
+        // A sideways move (the side menu's) is no pull.
+        if (Math.abs(dx) > Math.abs(dy)) {
+          start.current = undefined;
+          setPulled(0);
+          return;
+        }
+        setPulled(Math.max(0, Math.min(dy, PULL_DISTANCE * 1.5)));
       },
       onTouchEnd: () => {
         const far = start.current !== undefined && pulled >= PULL_DISTANCE;
