@@ -13,7 +13,7 @@ import { format, median } from './measure';
 const OUTLETS = 2_000;
 const PRODUCTS_PER_OUTLET = 10;
 const ROUTES = 500;
-const ROUNDS = 7;
+const ROUNDS = 9;
 
 /** 2,000 outlets selling 10 products each (20,000 product lines) and 500 routes, without server files. */
 function largeFixtures(server: TestServer): void {
@@ -36,7 +36,7 @@ function largeFixtures(server: TestServer): void {
   }));
   const template = fixtures.routes;
   fixtures.routes = Array.from({ length: ROUTES }, (_, i): RouteModel => {
-    const { projects = [], ...route } = template[i % template.length];
+    const { projects = [], files: _files, ...route } = template[i % template.length];
     return {
       ...route,
       id_route_visit: String(800_001 + i),
