@@ -1,4 +1,5 @@
 import { browserStorageBench } from './browserStorage.bench';
+import { fullSynchronizationBench } from './fullSynchronization.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { projectProductsTypingBench } from './projectProductsTyping.bench';
 import { longListsBench } from './longLists.bench';
@@ -19,6 +20,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   projectProductsTypingBench,
   startUpBench,
   longListsBench,
+  fullSynchronizationBench,
 ];
 
 for (const bench of benchmarks) await bench();

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from './server';
 import { docBody, poster, receivePhotos } from './testCalls';
 
@@ -63,6 +63,7 @@ describe('which calls a switch hits', () => {
 
   it.each([
     [{ stall: 'yes' }, 'stall'],
+    [{ hang: 1 }, 'hang'],
     [{ nth: 0 }, 'nth'],
     [{ charset: 'koi8-r' }, 'charset'],
     [{ compress: 'zip' }, 'compress'],
@@ -83,6 +84,25 @@ describe('how the answer comes', () => {
     const body = response.text();
     setTimeout(() => controller.abort(), 200);
     await expect(body).rejects.toThrow();
+  });
+
+  it('holds an upload unhandled until the client gives up, storing nothing', async () => {
+    server.fail('mobile/v30/files/upload', { hang: true, times: 1 });
+    const controller = new AbortController();
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'a.jpg');
+    const sent = fetch(`${server.url}/mobile/v30/files/upload`, {
+      method: 'POST',
+      headers: { authorization: `Basic ${server.state.appToken}` },
+      body: form,
+      signal: controller.signal,
+    });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    controller.abort();
+    await expect(sent).rejects.toThrow();
+    expect(server.state.uploads).toEqual([]);
+    expect((await upload()).status).toBe(200);
+    expect(server.state.uploads.map((u) => u.filename)).toEqual(['a.jpg']);
   });
 
   it('trickles the whole body in pieces', async () => {

@@ -3,7 +3,7 @@ import { isCharset } from './charset';
 /**
  * How requests to one path misbehave. The parts combine: what is answered (`status`, `body`,
  * `headers`, `emptyDocNumber`), how the body is encoded (`charset`, `compress`), how it is
- * delivered (`delayMs`, `drop`, `stall`, `cutAfter`, `trickle`) and which calls it hits
+ * delivered (`delayMs`, `drop`, `hang`, `stall`, `cutAfter`, `trickle`) and which calls it hits
  * (`nth`, `times`).
  */
 export interface Failure {
@@ -23,6 +23,8 @@ export interface Failure {
   delayMs?: number;
   /** Destroys the connection without any answer. */
   drop?: true;
+  /** Neither handles nor answers the request: holds it until the client goes away or the server closes. */
+  hang?: true;
   /** Sends the headers, then nothing until the server is reset or closed. */
   stall?: true;
   /** Sends the headers (with the whole length) and this many bytes of the body, then closes the connection. */
@@ -56,6 +58,7 @@ export function failureProblem(value: unknown): string | undefined {
     compress: (v) => compressions.includes(v as string),
     delayMs: (v) => isCount(v, 0),
     drop: (v) => v === true,
+    hang: (v) => v === true,
     stall: (v) => v === true,
     cutAfter: (v) => isCount(v, 0),
     trickle: (v) => {

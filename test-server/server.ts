@@ -196,6 +196,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       request.socket.destroy();
       return outcome('dropped');
     }
+    if (failure.hang) {
+      await new Promise((resolve) => response.once('close', resolve));
+      return outcome('hung until the client went away');
+    }
     if (failure.delayMs !== undefined) await delay(failure.delayMs);
     const answer =
       failure.status !== undefined || failure.body !== undefined

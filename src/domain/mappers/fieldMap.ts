@@ -1,5 +1,13 @@
 import type { ImmutableList } from '@/domain/models/core/list';
-import type { Fields, RecordKind, RecordOf, RecordValues } from '@/domain/models/core/record';
+import {
+  fieldIndex,
+  fieldValueAt,
+  recordOfValues,
+  type Fields,
+  type RecordKind,
+  type RecordOf,
+  type RecordValues,
+} from '@/domain/models/core/record';
 import { Converter } from './converter';
 
 interface Kind {
@@ -39,9 +47,9 @@ export type FieldOverrides<R, S, T> = { readonly [K in keyof T]?: Override<R, S,
 };
 
 interface FieldPlan {
-  readonly name: string;
+  /** The field's position among the target's values. */
+  readonly index: number;
   readonly read: (source: unknown) => unknown;
-  readonly nested?: { from(value: unknown): unknown };
 }
 
 /**
@@ -55,23 +63,25 @@ export function fieldMap<SK extends Kind, TK extends Kind>(
   overrides: FieldOverrides<RecordOf<SK>, ValuesOf<SK>, ValuesOf<TK>>,
 ): (input: RecordOf<SK>) => RecordOf<TK> {
   const given = overrides as Readonly<Record<string, Override<unknown, unknown, unknown, unknown>>>;
-  const plan: FieldPlan[] = Object.entries(target.fields).flatMap(([name, field]) => {
+  const names = Object.keys(target.fields);
+  const plan: FieldPlan[] = names.flatMap((name, index) => {
     const override = Object.hasOwn(given, name) ? given[name] : undefined;
-    if (override === undefined && !Object.hasOwn(source.fields, name)) return [];
-    const valueOf = (input: unknown) => (input as Record<string, unknown>)[name];
+    const inSource = Object.hasOwn(source.fields, name);
+    if (override === undefined && !inSource) return [];
+    // Read by position: a record's fields are getters, slow to look up by name in a loop over kinds.
+    const at = inSource ? fieldIndex(source as unknown as RecordKind<Fields, unknown>, name) : -1;
+    const valueOf = (input: unknown) => (at < 0 ? undefined : fieldValueAt(input, at));
     const read =
       override instanceof Converter
         ? (input: unknown) => override.each(valueOf(input) as Iterable<unknown> | undefined)
         : (override ?? valueOf);
-    return [{ name, read, nested: field.type.nested }];
+    return [{ index, read }];
   });
+  const kind = target as unknown as RecordKind<Fields, unknown>;
+  // The values copied and converted are built already, so they go straight into the record.
   return (input) => {
-    const builder = target.newBuilder();
-    const slots = builder as unknown as Record<string, unknown>;
-    for (const { name, read, nested } of plan) {
-      const value = read(input);
-      if (value !== undefined) slots[name] = nested ? nested.from(value) : value;
-    }
-    return builder.build() as RecordOf<TK>;
+    const values = new Array<unknown>(names.length);
+    for (const { index, read } of plan) values[index] = read(input);
+    return recordOfValues(kind, values) as RecordOf<TK>;
   };
 }

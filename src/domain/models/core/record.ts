@@ -433,6 +433,7 @@ function defineKind<Fs extends Fields, D, A extends FactoryArguments>(
   };
   const kind = (...updates: (BuilderUpdate | undefined)[]) => make(updates);
   Object.defineProperties(kind, {
+    [META]: { value: meta },
     kindName: { value: kindName },
     fields: { value: fieldTable },
     newBuilder: { value: newBuilder },
@@ -455,6 +456,26 @@ function defineKind<Fs extends Fields, D, A extends FactoryArguments>(
   }
   Object.defineProperty(kind, 'serializer', { value: serializer });
   return recordKind;
+}
+
+/** The position of a field among a kind's values, for `fieldValueAt` and `recordOfValues`. */
+export function fieldIndex(kind: RecordKind<Fields, unknown>, name: string): number {
+  return (kind as unknown as { [META]: KindMeta })[META].names.indexOf(name);
+}
+
+/** The value of the field at that position of a record, without looking up its getter by name. */
+export function fieldValueAt(record: unknown, index: number): unknown {
+  return valuesOf(record as RecordBase)[index];
+}
+
+/**
+ * A record of the kind straight from its values by field position, with nested records and
+ * collections already built; checked and completed as a record read from JSON is.
+ */
+export function recordOfValues(kind: RecordKind<Fields, unknown>, values: unknown[]): unknown {
+  const meta = (kind as unknown as { [META]: KindMeta })[META];
+  completeRead(meta, values);
+  return new meta.recordClass(values);
 }
 
 /** Declares a record kind without a JSON form. */
