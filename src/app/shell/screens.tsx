@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ClientInfo } from '@/domain/models/clientInfo';
+import type { Document } from '@/domain/models/document';
+import type { Report } from '@/domain/models/report';
+import type { ReportProject } from '@/domain/models/reportProject';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
@@ -8,12 +11,16 @@ import { Camera } from '@/presentation/camera/Camera';
 import type { CameraDelegate } from '@/presentation/camera/cameraDelegate';
 import { NorvelActionSheet } from '@/presentation/components/dialogs/NorvelActionSheet';
 import { NorvelAlertDialog } from '@/presentation/components/dialogs/NorvelAlertDialog';
+import { DocumentInfo } from '@/presentation/documentInfo/DocumentInfo';
+import { Documents } from '@/presentation/documents/Documents';
 import { Gallery } from '@/presentation/gallery/Gallery';
 import type { GalleryImage } from '@/presentation/gallery/galleryImage';
 import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
 import { GoogleMap } from '@/presentation/map/GoogleMap';
 import { MenuDrawer } from '@/presentation/menu/MenuDrawer';
+import { ReportInfo } from '@/presentation/reportInfo/ReportInfo';
+import { ReportInfoProject } from '@/presentation/reportInfoProject/ReportInfoProject';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -29,11 +36,6 @@ function tabNavigator(key: NavigatorKey, firstPage: string): ReactNode {
   return <NavigatorView navigatorKey={key} initial={{ kind: 'root', screen: firstPage }} />;
 }
 
-/** The documents tab has no screen of its own yet. */
-function EmptyPage() {
-  return <main aria-label="Документы" />;
-}
-
 /** The screens by route name; a route whose screen is not here draws an empty page. */
 const SCREENS: Readonly<Record<string, Screen>> = {
   start: () => <Start />,
@@ -42,7 +44,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   main: () => <MenuDrawer navigator={tabNavigator} />,
   info: () => <Info />,
   routes: () => <Routes />,
-  documents: () => <EmptyPage />,
+  documents: () => <Documents />,
+  documentInfo: (bundle) => <DocumentInfo document={bundle as Document} />,
+  reportInfo: (bundle) => <ReportInfo report={bundle as Report} />,
+  reportInfoProject: (bundle) => <ReportInfoProject project={bundle as ReportProject} />,
   gallery: (bundle) => <Gallery image={bundle as GalleryImage} />,
   camera: (bundle) => <Camera delegate={bundle as CameraDelegate} />,
   map: (bundle) => {
