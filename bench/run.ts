@@ -1,4 +1,5 @@
 import { browserStorageBench } from './browserStorage.bench';
+import { documentsScreenBench } from './documentsScreen.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
@@ -13,6 +14,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   browserStorageBench,
   selectorsBench,
   transfersBench,
+  documentsScreenBench,
 ];
 
 for (const bench of benchmarks) await bench();

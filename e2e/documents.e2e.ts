@@ -70,7 +70,8 @@ describe('the documents tab at 390 × 844 against the test server', () => {
     await page.goto(`${browser.session.origin}/`);
 
     const signIn = page.getByRole('button', { name: 'Войти' });
-    await signIn.waitFor();
+    // The first page of a fresh dev server can take long on a busy machine.
+    await signIn.waitFor({ timeout: 60_000 });
     await page.getByLabel('Телефон').pressSequentially(defaultUser.phone.slice(2));
     await page.getByLabel('Пароль', { exact: true }).fill(defaultUser.password);
     await signIn.click();
