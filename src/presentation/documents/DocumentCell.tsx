@@ -40,7 +40,18 @@ export function DocumentCell({
   const number = documentNumber(document);
   const press = useLongPress(onTap, onLongPress);
   return (
-    <button type="button" className={styles.row} {...press}>
+    <button
+      type="button"
+      className={styles.row}
+      {...press}
+      onKeyDown={(event) => {
+        // The keyboard's context-menu keys stand for a long press.
+        if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {
+          event.preventDefault();
+          onLongPress();
+        }
+      }}
+    >
       <CellContent statusColor={STATUS[document.docStatus.name]?.color ?? colors.white}>
         <span className={styles.content}>
           <span className={styles.texts}>

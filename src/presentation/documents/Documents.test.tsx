@@ -100,7 +100,7 @@ describe('Documents', () => {
     expect(rows()[2]).toBe('N-8, МагнитЛенина, 104.03.24, Отправлен 04.03.24');
   });
 
-  it('asks to delete a ready draft on a long press, not on a tap', async () => {
+  it('asks to delete a ready draft on a long press or the context-menu key, not on a tap', async () => {
     const { payloads } = mount();
     const row = within(list()).getByRole('button', { name: /Оформлен/ });
     fireEvent.pointerDown(row);
@@ -110,5 +110,8 @@ describe('Documents', () => {
     const sheets = payloads('CoordinatorActions-showDialog') as DialogBundle[];
     expect(sheets.map((s) => s.title)).toEqual(['Вы уверены, что хотите удалить документ?']);
     expect(payloads('CoordinatorActions-routeTo')).toEqual([]);
+    // From the keyboard, the context-menu key asks the same.
+    fireEvent.keyDown(row, { key: 'F10', shiftKey: true });
+    expect(payloads('CoordinatorActions-showDialog')).toHaveLength(2);
   });
 });
