@@ -1,5 +1,6 @@
 import { browserStorageBench } from './browserStorage.bench';
 import { fullSynchronizationBench } from './fullSynchronization.bench';
+import { documentsScreenBench } from './documentsScreen.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { projectProductsTypingBench } from './projectProductsTyping.bench';
 import { longListsBench } from './longLists.bench';
@@ -21,6 +22,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   startUpBench,
   longListsBench,
   fullSynchronizationBench,
+  documentsScreenBench,
 ];
 
 for (const bench of benchmarks) await bench();

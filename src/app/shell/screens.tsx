@@ -4,6 +4,9 @@ import type { RouteBundle } from '@/domain/models/bundles/routeBundle';
 import type { ClientInfo } from '@/domain/models/clientInfo';
 import type { ProjectCommentsListBundle } from '@/domain/models/bundles/projectCommentsListBundle';
 import type { ProjectTaskAnswerBundle } from '@/domain/models/bundles/projectTaskAnswerBundle';
+import type { Document } from '@/domain/models/document';
+import type { Report } from '@/domain/models/report';
+import type { ReportProject } from '@/domain/models/reportProject';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
@@ -13,6 +16,8 @@ import type { CameraDelegate } from '@/presentation/camera/cameraDelegate';
 import { NorvelActionSheet } from '@/presentation/components/dialogs/NorvelActionSheet';
 import { NorvelAlertDialog } from '@/presentation/components/dialogs/NorvelAlertDialog';
 import { lazyScreen } from '@/presentation/components/lazyScreen';
+import { DocumentInfo } from '@/presentation/documentInfo/DocumentInfo';
+import { Documents } from '@/presentation/documents/Documents';
 import type { GalleryImage } from '@/presentation/gallery/galleryImage';
 import { Info } from '@/presentation/info/Info';
 import { Login } from '@/presentation/login/Login';
@@ -27,6 +32,8 @@ import { ProjectCommentPhotos } from '@/presentation/projectPhotos/ProjectCommen
 import { ProjectPhotos } from '@/presentation/projectPhotos/ProjectPhotos';
 import { ProjectCommentsList } from '@/presentation/projectCommentsList/ProjectCommentsList';
 import { ProjectTaskAnswer } from '@/presentation/projectTaskAnswer/ProjectTaskAnswer';
+import { ReportInfo } from '@/presentation/reportInfo/ReportInfo';
+import { ReportInfoProject } from '@/presentation/reportInfoProject/ReportInfoProject';
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
@@ -46,11 +53,6 @@ function tabNavigator(key: NavigatorKey, firstPage: string): ReactNode {
   return <NavigatorView navigatorKey={key} initial={{ kind: 'root', screen: firstPage }} />;
 }
 
-/** The documents tab has no screen of its own yet. */
-function EmptyPage() {
-  return <main aria-label="Документы" />;
-}
-
 /** The screens by route name; a route whose screen is not here draws an empty page. */
 const SCREENS: Readonly<Record<string, Screen>> = {
   start: () => <Start />,
@@ -60,7 +62,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   info: () => <Info />,
   routes: () => <Routes />,
   route: (bundle) => <Route bundle={bundle as RouteBundle} />,
-  documents: () => <EmptyPage />,
+  documents: () => <Documents />,
+  documentInfo: (bundle) => <DocumentInfo document={bundle as Document} />,
+  reportInfo: (bundle) => <ReportInfo report={bundle as Report} />,
+  reportInfoProject: (bundle) => <ReportInfoProject project={bundle as ReportProject} />,
   gallery: (bundle) => <Gallery image={bundle as GalleryImage} />,
   camera: (bundle) => <Camera delegate={bundle as CameraDelegate} />,
   map: (bundle) => {
