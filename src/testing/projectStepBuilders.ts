@@ -10,7 +10,7 @@ import { ProjectTask } from '@/domain/models/projectTask';
 import type { AppStateBuilder } from '@/domain/states/appState';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
-import type { CameraPhoto, VisitCamera } from '@/presentation/components/camera/visitCamera';
+import type { PhotoFile, VisitCamera, VisitDevices } from '@/presentation/components/devices/visitDevices';
 import { aCategory, aClient, aProject, visit } from './builders';
 
 /** The routes tab's navigator key of the step-screen tests. */
@@ -75,16 +75,21 @@ export const photoAt = (draftNumber: string, second: number) =>
     b.fileDate = DateTime.fromMilliseconds(second * 1000, true);
   });
 
-/** A camera that the test answers: `take(i, name)` hands photo `name` to the i-th opening's callback. */
+/** A camera that the test answers: `take(name, i)` hands photo `name` to the i-th opening's callback. */
 export function fakeVisitCamera() {
-  const openings: { autoPhoto: boolean; onPhoto: (photo: CameraPhoto | undefined) => void }[] = [];
+  const openings: { autoPhoto: boolean; onPhoto: (photo: PhotoFile | undefined) => void }[] = [];
   const camera = {
     selectMode: vi.fn<VisitCamera['selectMode']>(),
     pickImage: vi.fn<VisitCamera['pickImage']>((onPhoto, autoPhoto) => openings.push({ onPhoto, autoPhoto })),
-    deletePhoto: vi.fn<VisitCamera['deletePhoto']>(() => Promise.resolve()),
   } satisfies VisitCamera;
+  const devices = {
+    camera: () => camera,
+    deleteFileWithName: vi.fn<VisitDevices['deleteFileWithName']>(() => Promise.resolve()),
+    getCurrentPosition: () => Promise.reject(new Error('The step screens never ask for a position.')),
+  } satisfies VisitDevices;
   return {
     camera,
+    devices,
     openings,
     take: (name: string, opening = openings.length - 1) =>
       openings[opening].onPhoto({ path: `/Files/${name}` }),

@@ -3,7 +3,6 @@ import type { DiContainer } from '@/di/diContainer';
 import { PlatformInfoService } from '@/features/http/platformInfo';
 import { CameraDevicesContext, cameraPhotosOf } from '@/presentation/camera/cameraPhotos';
 import { MediaDevicesCamera } from '@/presentation/camera/mediaDevicesCamera';
-import { VisitCameraContext, type VisitCamera } from '@/presentation/components/camera/visitCamera';
 import { PhotoFilesContext } from '@/presentation/components/cells/photoFiles';
 import { VisitDevicesContext, type VisitDevices } from '@/presentation/components/devices/visitDevices';
 import { AppVersionContext } from '@/presentation/menu/appVersion';
@@ -21,14 +20,7 @@ export function ScreenServices({ container, children }: { container: DiContainer
       getCurrentPosition: () => container.get(GeolocatorService).getCurrentPosition(),
       deleteFileWithName: (name) => files.deleteFileWithName(name),
     };
-    // Looked up when used: the camera service needs the store, which start-up builds later.
-    const visitCamera: VisitCamera = {
-      selectMode: (onSelected) => container.get(CameraService).selectMode(onSelected),
-      pickImage: (onPhoto, autoPhoto) => container.get(CameraService).pickImage(onPhoto, autoPhoto),
-      deletePhoto: (name) => files.deleteFileWithName(name),
-    };
     return {
-      visitCamera,
       files,
       visit,
       camera: { platform: new MediaDevicesCamera(), photos: cameraPhotosOf(files) },
@@ -41,11 +33,9 @@ export function ScreenServices({ container, children }: { container: DiContainer
   return (
     <PhotoFilesContext value={services.files}>
       <CameraDevicesContext value={services.camera}>
-        <VisitCameraContext value={services.visitCamera}>
-          <AppVersionContext value={services.appVersion}>
-            <VisitDevicesContext value={services.visit}>{children}</VisitDevicesContext>
-          </AppVersionContext>
-        </VisitCameraContext>
+        <AppVersionContext value={services.appVersion}>
+          <VisitDevicesContext value={services.visit}>{children}</VisitDevicesContext>
+        </AppVersionContext>
       </CameraDevicesContext>
     </PhotoFilesContext>
   );

@@ -1,15 +1,15 @@
 import { ScreenHost } from '@/base/screenHost';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
-import { useVisitCamera } from '@/presentation/components/camera/visitCamera';
+import { useVisitDevices } from '@/presentation/components/devices/visitDevices';
 import { ProjectCommentPhotosBloc } from './projectCommentPhotosBloc';
 import { ProjectCommentPhotosView } from './ProjectCommentPhotosView';
 
 /** The photos step of one extra-photo comment of a project. */
 export function ProjectCommentPhotos({ bundle }: { bundle: ProjectProductsBundle }) {
-  const camera = useVisitCamera();
+  const devices = useVisitDevices();
   return (
     <ScreenHost
-      create={(store) => new ProjectCommentPhotosBloc(store, bundle, camera)}
+      create={(store) => new ProjectCommentPhotosBloc(store, bundle, devices)}
       view={ProjectCommentPhotosView}
     />
   );

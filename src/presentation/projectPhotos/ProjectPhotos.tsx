@@ -1,13 +1,13 @@
 import { ScreenHost } from '@/base/screenHost';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
-import { useVisitCamera } from '@/presentation/components/camera/visitCamera';
+import { useVisitDevices } from '@/presentation/components/devices/visitDevices';
 import { ProjectPhotosBloc } from './projectPhotosBloc';
 import { ProjectPhotosView } from './ProjectPhotosView';
 
 /** The display photos step of a project. */
 export function ProjectPhotos({ bundle }: { bundle: ProjectProductsBundle }) {
-  const camera = useVisitCamera();
+  const devices = useVisitDevices();
   return (
-    <ScreenHost create={(store) => new ProjectPhotosBloc(store, bundle, camera)} view={ProjectPhotosView} />
+    <ScreenHost create={(store) => new ProjectPhotosBloc(store, bundle, devices)} view={ProjectPhotosView} />
   );
 }

@@ -51,8 +51,8 @@ function open(kind: Kind, lines: DocDetailDraft[], more?: (b: AppStateBuilder) =
   const camera = fakeVisitCamera();
   const bloc =
     kind === 'photos'
-      ? new ProjectPhotosBloc(fixture.store, bundle, camera.camera)
-      : new ProjectCommentPhotosBloc(fixture.store, bundle, camera.camera);
+      ? new ProjectPhotosBloc(fixture.store, bundle, camera.devices)
+      : new ProjectCommentPhotosBloc(fixture.store, bundle, camera.devices);
   bloc.init();
   const draftNow = () => fixture.store.state.data.draftDocs.get(draft.draftNumber);
   /** The names of each line's photos in the stored draft, in the lines' order. */
@@ -117,7 +117,7 @@ describe.each<Kind>(['photos', 'commentPhotos'])('the %s step', (kind) => {
     expect(s.bloc.files.map((f) => f.name)).toEqual(['C', 'B2', 'A']);
     expect(replacement.draftNumber).not.toBe(old.draftNumber);
     expect(replacement.fileDate.equals(old.fileDate)).toBe(true);
-    expect(s.camera.deletePhoto.mock.calls).toEqual([['B']]);
+    expect(s.devices.deleteFileWithName.mock.calls).toEqual([['B']]);
     expect(s.bloc.replacedFileDraftNumber).toBeUndefined();
   });
 
@@ -131,7 +131,7 @@ describe.each<Kind>(['photos', 'commentPhotos'])('the %s step', (kind) => {
     expect(s.bloc.replacedFileDraftNumber).toBe(s.bloc.files[0].draftNumber);
     s.takeNew('B');
     expect(s.namesByLine()).toEqual([['A', 'B']]);
-    expect(s.camera.deletePhoto).not.toHaveBeenCalled();
+    expect(s.devices.deleteFileWithName).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the camera comes back without a photo', () => {
@@ -157,7 +157,7 @@ describe.each<Kind>(['photos', 'commentPhotos'])('the %s step', (kind) => {
       ],
     ]);
     press(sheet, 'Удалить');
-    expect(s.camera.deletePhoto.mock.calls).toEqual([['A']]);
+    expect(s.devices.deleteFileWithName.mock.calls).toEqual([['A']]);
     expect(s.draftNow()?.details.get(only.draftNumber)?.files.isEmpty).toBe(true);
     await delivered();
     expect(s.bloc.files).toEqual([]);
@@ -181,7 +181,7 @@ describe.each<Kind>(['photos', 'commentPhotos'])('the %s step', (kind) => {
     press(s.dialogs()[1], 'Сделать фото');
     s.take('A2');
     expect(s.draftNow()).toBe(stored);
-    expect(s.camera.deletePhoto).toHaveBeenCalledTimes(1);
+    expect(s.devices.deleteFileWithName).toHaveBeenCalledTimes(1);
   });
 
   it('goes on with the draft as the store holds it at the tap', async () => {
@@ -276,7 +276,7 @@ describe('the comment photos step', () => {
 
   it('shows the comment at its index and the products of its lines', () => {
     const { fixture, bundle } = bundleWith([line(1), line(2)], [2, 1, 3]);
-    const bloc = new ProjectCommentPhotosBloc(fixture.store, bundle, fakeVisitCamera().camera);
+    const bloc = new ProjectCommentPhotosBloc(fixture.store, bundle, fakeVisitCamera().devices);
     bloc.init();
     expect(bloc.comment?.comment).toBe('Фото полки');
     expect(bloc.products.map((p) => p.productName)).toEqual(['Товар 1', 'Товар 2']);
@@ -287,7 +287,7 @@ describe('the comment photos step', () => {
     const gone = line(7, (b) => b.files.set('p2', photoAt('p2', 2)));
     const { fixture, bundle, draft } = bundleWith([first, gone], [1]);
     const camera = fakeVisitCamera();
-    const bloc = new ProjectCommentPhotosBloc(fixture.store, bundle, camera.camera);
+    const bloc = new ProjectCommentPhotosBloc(fixture.store, bundle, camera.devices);
     bloc.init();
     expect(bloc.products.map((p) => p.idProduct)).toEqual([1]);
     expect(bloc.files.map((f) => f.name)).toEqual(['p2.jpg', 'p1.jpg']);
@@ -306,7 +306,7 @@ describe('the comment photos step', () => {
     const kept = line(1);
     const removed = line(2);
     const { fixture, bundle, draft } = bundleWith([kept, removed], [1, 2]);
-    const bloc = new ProjectCommentPhotosBloc(fixture.store, bundle, fakeVisitCamera().camera);
+    const bloc = new ProjectCommentPhotosBloc(fixture.store, bundle, fakeVisitCamera().devices);
     bloc.init();
     const edited: DocDraft = draft.rebuild((b) => b.details.remove(removed.draftNumber));
     fixture.store.actions.data.updateDocDraft(edited);

@@ -9,7 +9,7 @@ import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
 import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { DialogType } from '@/features/coordinator/types/dialogType';
-import type { CameraPhoto, VisitCamera } from '@/presentation/components/camera/visitCamera';
+import type { PhotoFile, VisitCamera, VisitPhotos } from '@/presentation/components/devices/visitDevices';
 import type { PhotoCellDelegate } from '@/presentation/components/cells/photoFiles';
 import { errorAlert } from '@/presentation/components/dialogs/alerts';
 import type { DocDraftProvider } from '@/presentation/components/mixins/docDraftProvider';
@@ -26,7 +26,8 @@ type WithDocDraft = InstanceType<ReturnType<typeof DocDraftProvider>>;
 export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBase) {
   abstract class WithPhotoStep extends Base implements PhotoCellDelegate {
     abstract bundle: ProjectProductsBundle;
-    protected abstract readonly camera: VisitCamera;
+    protected abstract readonly photos: VisitPhotos;
+    #camera: VisitCamera | undefined;
     /** The auto-photo flag for a new photo. */
     protected abstract get newPhotoAutoPhoto(): boolean;
     /** Whether a refresh without a draft empties the screen rather than leave it as it was. */
@@ -41,6 +42,11 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
     /** The draft number of the photo being retaken. */
     replacedFileDraftNumber: string | undefined = undefined;
     #files?: StreamController<readonly FileDraft[]>;
+
+    /** The screen's own camera, made at its first use. */
+    #visitCamera(): VisitCamera {
+      return (this.#camera ??= this.photos.camera());
+    }
 
     get filesStream(): Observable<readonly FileDraft[]> {
       return this.afterInit(this.#files, 'filesStream').stream;
@@ -87,7 +93,7 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
     }
 
     selectCameraModeTapped(): void {
-      this.camera.selectMode(() => this.addPhotoTapped());
+      this.#visitCamera().selectMode(() => this.addPhotoTapped());
     }
 
     editImageTapped(file: FileDraft): void {
@@ -151,10 +157,10 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
     }
 
     #showCamera(autoPhoto: boolean): void {
-      this.camera.pickImage((photo) => this.#photoTaken(photo), autoPhoto);
+      this.#visitCamera().pickImage((photo) => this.#photoTaken(photo), autoPhoto);
     }
 
-    #photoTaken(photo: CameraPhoto | undefined): void {
+    #photoTaken(photo: PhotoFile | undefined): void {
       if (photo === undefined) return;
       const replaced = this.replacedFileDraftNumber;
       if (replaced !== undefined) {
@@ -165,7 +171,7 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
       }
     }
 
-    #saveImage(photo: CameraPhoto): void {
+    #saveImage(photo: PhotoFile): void {
       const draft = this.#currentDraft();
       if (draft === undefined) return;
       const lines = photoLinesOf(draft, this.draftDocDetails);
@@ -174,13 +180,13 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
       this.actions.data.updateDocDraft(withLines(draft, spreadPhotos(lines, photos)));
     }
 
-    #replaceImage(draftNumber: string, photo: CameraPhoto): void {
+    #replaceImage(draftNumber: string, photo: PhotoFile): void {
       const draft = this.#currentDraft();
       if (draft === undefined) return;
       const line = lineWithPhoto(photoLinesOf(draft, this.draftDocDetails), draftNumber);
       const old = line?.files.get(draftNumber);
       if (line === undefined || old === undefined) return;
-      void this.camera.deletePhoto(old.name);
+      void this.photos.deleteFileWithName(old.name);
       const replacement = FileDraft.draft((b) => (b.fileDate = old.fileDate), photo);
       const edited = line.rebuild((b) => {
         b.files.remove(draftNumber);
@@ -195,7 +201,7 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
       const line = lineWithPhoto(photoLinesOf(draft, this.draftDocDetails), draftNumber);
       const photo = line?.files.get(draftNumber);
       if (line === undefined || photo === undefined) return;
-      void this.camera.deletePhoto(photo.name);
+      void this.photos.deleteFileWithName(photo.name);
       this.actions.data.updateDocDraft(withLines(draft, [line.rebuild((b) => b.files.remove(draftNumber))]));
     }
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { VisitCameraContext } from '@/presentation/components/camera/visitCamera';
+import { VisitDevicesContext } from '@/presentation/components/devices/visitDevices';
 import { PhotoFilesContext, type PhotoFiles } from '@/presentation/components/cells/photoFiles';
 import { aClient, aProduct, line } from '@/testing/builders';
 import {
@@ -46,9 +46,9 @@ function draw(kind: 'photos' | 'commentPhotos', lines: DocDetailDraft[], autoPho
   renderScreen(
     fixture.store,
     <PhotoFilesContext value={files}>
-      <VisitCameraContext value={camera.camera}>
+      <VisitDevicesContext value={camera.devices}>
         <Screen bundle={bundle} />
-      </VisitCameraContext>
+      </VisitDevicesContext>
     </PhotoFilesContext>,
   );
   return { ...fixture, ...camera, user: userEvent.setup() };

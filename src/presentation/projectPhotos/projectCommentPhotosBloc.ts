@@ -4,7 +4,7 @@ import type { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import type { Product } from '@/domain/models/product';
 import type { ProjectComment } from '@/domain/models/projectComment';
 import type { NorvelStore } from '@/domain/store/norvelStore';
-import type { VisitCamera } from '@/presentation/components/camera/visitCamera';
+import type { VisitPhotos } from '@/presentation/components/devices/visitDevices';
 import { DocDraftProvider } from '@/presentation/components/mixins/docDraftProvider';
 import { PhotoStep } from './photoStep';
 
@@ -21,7 +21,7 @@ export class ProjectCommentPhotosBloc extends PhotoStep(DocDraftProvider(BaseBlo
   constructor(
     store: NorvelStore,
     public bundle: ProjectProductsBundle,
-    protected readonly camera: VisitCamera,
+    protected readonly photos: VisitPhotos,
   ) {
     super(store);
   }

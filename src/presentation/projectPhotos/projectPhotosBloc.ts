@@ -1,7 +1,7 @@
 import { BaseBloc } from '@/base/baseBloc';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import type { NorvelStore } from '@/domain/store/norvelStore';
-import type { VisitCamera } from '@/presentation/components/camera/visitCamera';
+import type { VisitPhotos } from '@/presentation/components/devices/visitDevices';
 import { AutoPhotoProvider } from '@/presentation/components/mixins/autoPhotoProvider';
 import { DocDraftProvider } from '@/presentation/components/mixins/docDraftProvider';
 import { PhotoStep } from './photoStep';
@@ -13,7 +13,7 @@ export class ProjectPhotosBloc extends PhotoStep(AutoPhotoProvider(DocDraftProvi
   constructor(
     store: NorvelStore,
     public bundle: ProjectProductsBundle,
-    protected readonly camera: VisitCamera,
+    protected readonly photos: VisitPhotos,
   ) {
     super(store);
   }
