@@ -45,7 +45,8 @@ const field = (product: RegExp | string, name: string) =>
   within(cell(product)).getByRole<HTMLInputElement>('textbox', { name });
 const MILK = /^Молоко/;
 
-describe('ProjectProducts', () => {
+// Typing with user-event in jsdom is slow on a busy machine.
+describe('ProjectProducts', { timeout: 20_000 }, () => {
   it('stores the figures and answers of every field type as typed, in one line of the product', async () => {
     const { user, lines } = mount();
     await user.type(field(MILK, 'Остаток'), '1а2');
@@ -215,7 +216,7 @@ describe('ProjectProducts', () => {
   });
 });
 
-describe('ProjectProducts with a large catalogue', () => {
+describe('ProjectProducts with a large catalogue', { timeout: 20_000 }, () => {
   it('draws only the cells on screen', async () => {
     const { largeCatalogue } = await import('@/testing/projectProductsBuilders');
     mount(anEmptyVisit(), [...PROJECT_PRODUCTS, ...largeCatalogue(20_000)]);

@@ -8,13 +8,14 @@ export function NavigationBar({
   trailing,
 }: {
   leading: ReactNode;
-  title: string;
+  /** None leaves the middle empty. */
+  title?: string;
   trailing?: ReactNode;
 }) {
   return (
     <header className={styles.bar}>
       <span className={styles.leading}>{leading}</span>
-      <h1 className={styles.title}>{title}</h1>
+      {title === undefined ? <span /> : <h1 className={styles.title}>{title}</h1>}
       <span className={styles.trailing}>{trailing}</span>
     </header>
   );
