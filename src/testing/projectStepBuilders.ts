@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import type { UpdatesOf } from '@/domain/models/core/record';
 import { DateTime } from '@/domain/models/core/dateTime';
@@ -10,7 +9,6 @@ import { ProjectTask } from '@/domain/models/projectTask';
 import type { AppStateBuilder } from '@/domain/states/appState';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
-import type { PhotoFile, VisitCamera, VisitDevices } from '@/presentation/components/devices/visitDevices';
 import { aCategory, aClient, aProject, visit } from './builders';
 
 /** The routes tab's navigator key of the step-screen tests. */
@@ -74,28 +72,6 @@ export const photoAt = (draftNumber: string, second: number) =>
     b.isUploaded = false;
     b.fileDate = DateTime.fromMilliseconds(second * 1000, true);
   });
-
-/** A camera that the test answers: `take(name, i)` hands photo `name` to the i-th opening's callback. */
-export function fakeVisitCamera() {
-  const openings: { autoPhoto: boolean; onPhoto: (photo: PhotoFile | undefined) => void }[] = [];
-  const camera = {
-    selectMode: vi.fn<VisitCamera['selectMode']>(),
-    pickImage: vi.fn<VisitCamera['pickImage']>((onPhoto, autoPhoto) => openings.push({ onPhoto, autoPhoto })),
-  } satisfies VisitCamera;
-  const devices = {
-    camera: () => camera,
-    deleteFileWithName: vi.fn<VisitDevices['deleteFileWithName']>(() => Promise.resolve()),
-    getCurrentPosition: () => Promise.reject(new Error('The step screens never ask for a position.')),
-  } satisfies VisitDevices;
-  return {
-    camera,
-    devices,
-    openings,
-    take: (name: string, opening = openings.length - 1) =>
-      openings[opening].onPhoto({ path: `/Files/${name}` }),
-    cancel: (opening = openings.length - 1) => openings[opening].onPhoto(undefined),
-  };
-}
 
 /** Presses the button of that title in the dialog. */
 export function press(dialog: DialogBundle, title: string): void {

@@ -1,3 +1,4 @@
+import { fakeVisitCamera } from '@/testing/fakeVisitCamera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import { ImmutableList } from '@/domain/models/core/list';
@@ -10,7 +11,6 @@ import { aClient, aProduct, line } from '@/testing/builders';
 import {
   aProjectBundle,
   extraPhotoComment,
-  fakeVisitCamera,
   photoAt,
   press,
   routesKey,

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { fakeVisitCamera } from '@/testing/fakeVisitCamera';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +11,6 @@ import { aClient, aProduct, line } from '@/testing/builders';
 import {
   aProjectBundle,
   extraPhotoComment,
-  fakeVisitCamera,
   photoAt,
   visitState,
   visitWith,
