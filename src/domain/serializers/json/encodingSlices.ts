@@ -12,14 +12,29 @@ const sliceOver = new Error('The slice is over');
 /** Text of finished large collections, by collection and JSON form: immutable collections are shared between states. */
 const finished = new WeakMap<object, Map<object, string>>();
 
-/** A new task soon: a message, which unlike a timer is not held back when many follow one another. */
-function nextTask(): Promise<void> {
+/** A hidden page may be going away, and nobody types into it: a value is then written at once. */
+const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
+/**
+ * A new task soon (a message, which unlike a timer is not held back when many follow one another), or at
+ * once when the page is hidden or left meanwhile, so that a save still starts before the page is gone.
+ */
+function nextTask(): Promise<{ readonly pageLeft: boolean }> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    const go = (event: Event) => {
       channel.port1.close();
-      resolve();
+      if (typeof window !== 'undefined') {
+        window.removeEventListener('pagehide', go);
+        document.removeEventListener('visibilitychange', go);
+      }
+      resolve({ pageLeft: event.type === 'pagehide' });
     };
+    channel.port1.onmessage = go;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', go);
+      document.addEventListener('visibilitychange', go);
+    }
     channel.port2.postMessage(null);
   });
 }
@@ -106,8 +121,9 @@ export class EncodingSlices {
   /** Runs `write` until it gets through a slice, yielding to the event loop between slices. */
   static async encode(write: (out: JsonWriter) => void, sliceMs = SLICE_MS): Promise<string> {
     const slices = new EncodingSlices(sliceMs);
+    let pageLeft = false;
     for (;;) {
-      slices.#deadline = performance.now() + slices.sliceMs;
+      slices.#deadline = pageLeft || pageHidden() ? Infinity : performance.now() + slices.sliceMs;
       const out = new JsonWriter(slices);
       try {
         write(out);
@@ -115,7 +131,7 @@ export class EncodingSlices {
       } catch (error) {
         if (error !== sliceOver) throw error;
       }
-      await nextTask();
+      ({ pageLeft } = await nextTask());
     }
   }
 }
