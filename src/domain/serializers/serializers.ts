@@ -1,6 +1,7 @@
 import type { Serializer } from '@/domain/models/core/serializer';
 import { recordKindName } from '@/domain/models/core/record';
 import { serializerNamed, registeredWireNames } from '@/domain/models/core/serializerRegistry';
+import { EncodingSlices } from './json/encodingSlices';
 import { JsonFormatError } from './json/jsonFormatError';
 import { JsonTextReader, parseJson } from './json/jsonTextReader';
 import type { JsonObject, JsonValue } from './json/jsonValue';
@@ -34,6 +35,14 @@ export const serializers = {
     const out = new JsonWriter();
     serializer.write(value, out);
     return out.text();
+  },
+
+  /**
+   * The text of `toJsonText`, written a slice of time at a time so that a large value does not hold the
+   * page up: large collections are written across several tasks. The value must not change meanwhile.
+   */
+  toJsonTextInSlices<T>(value: T, serializer = serializerOf(value) as Serializer<T>): Promise<string> {
+    return EncodingSlices.encode((out) => serializer.write(value, out));
   },
 
   /**

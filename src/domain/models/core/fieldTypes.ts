@@ -1,4 +1,6 @@
+import { EncodingSlices } from '@/domain/serializers/json/encodingSlices';
 import type { JsonReader } from '@/domain/serializers/json/jsonReader';
+import type { JsonWriter } from '@/domain/serializers/json/jsonWriter';
 import { JsonReal, type JsonValue } from '@/domain/serializers/json/jsonValue';
 import { DateTime } from './dateTime';
 import type { EnumMember, Enumeration } from './enumeration';
@@ -202,25 +204,33 @@ function arrayCollection<E, C extends ArrayCollection<E, B>, B extends { build()
   fromItems: (items: E[]) => C,
 ): Field<C, B, false> {
   const form = element.type.json;
-  return new Field<C, B, false>(
-    {
-      typeName: `${typeName}<${element.type.typeName}>`,
-      nested: builderSlots(emptyBuilder),
-      json: form && {
-        write(value, out) {
-          out.beginArray();
-          for (const item of value.toArray()) form.write(item, out);
-          out.endArray();
-        },
-        read(input) {
-          if (!input.beginArray()) throw kindErrorAt('an array', input);
-          // Not a literal: V8 learns to allocate a literal's arrays in the old generation once many are kept.
-          const items = new Array<E>();
-          while (input.nextItem()) items.push(form.read(input));
-          return fromItems(items);
-        },
-      },
+  const json: JsonForm<C> | undefined = form && {
+    write(value, out) {
+      const items = value.toArray();
+      if (out.slices && EncodingSlices.isLarge(items.length)) {
+        return out.slices.write(
+          out,
+          value,
+          json!,
+          'array',
+          () => items,
+          (item, w) => form.write(item, w),
+        );
+      }
+      out.beginArray();
+      for (const item of items) form.write(item, out);
+      out.endArray();
     },
+    read(input) {
+      if (!input.beginArray()) throw kindErrorAt('an array', input);
+      // Not a literal: V8 learns to allocate a literal's arrays in the old generation once many are kept.
+      const items = new Array<E>();
+      while (input.nextItem()) items.push(form.read(input));
+      return fromItems(items);
+    },
+  };
+  return new Field<C, B, false>(
+    { typeName: `${typeName}<${element.type.typeName}>`, nested: builderSlots(emptyBuilder), json },
     false,
   );
 }
@@ -270,29 +280,34 @@ function map<K extends string | number, V>(
 ): Field<ImmutableMap<K, V>, MapBuilder<K, V>, false> {
   const keys = (key.type === int.type ? integerKeys : textKeys) as KeyForm<K>;
   const form = value.type.json;
+  const writeEntry = ([k, v]: readonly [K, V], out: JsonWriter) => {
+    out.key(keys.write(k));
+    form!.write(v, out);
+  };
+  const json: JsonForm<ImmutableMap<K, V>> | undefined = form && {
+    write(map, out) {
+      if (out.slices && EncodingSlices.isLarge(map.size)) {
+        return out.slices.write(out, map, json!, 'object', () => [...map], writeEntry);
+      }
+      out.beginObject();
+      for (const entry of map) writeEntry(entry, out);
+      out.endObject();
+    },
+    read(input) {
+      if (!input.beginObject()) throw kindErrorAt('an object', input);
+      const result = new Map<K, V>();
+      for (let k = input.nextKey(); k !== undefined; k = input.nextKey()) {
+        if (input.readNull()) throw new JsonKindError('a map value cannot be null');
+        result.set(keys.read(k), form.read(input));
+      }
+      return ImmutableMap.adopt(result);
+    },
+  };
   return new Field<ImmutableMap<K, V>, MapBuilder<K, V>, false>(
     {
       typeName: `BuiltMap<${key.type.typeName}, ${value.type.typeName}>`,
       nested: builderSlots(() => new MapBuilder<K, V>()),
-      json: form && {
-        write(map, out) {
-          out.beginObject();
-          for (const [k, v] of map) {
-            out.key(keys.write(k));
-            form.write(v, out);
-          }
-          out.endObject();
-        },
-        read(input) {
-          if (!input.beginObject()) throw kindErrorAt('an object', input);
-          const result = new Map<K, V>();
-          for (let k = input.nextKey(); k !== undefined; k = input.nextKey()) {
-            if (input.readNull()) throw new JsonKindError('a map value cannot be null');
-            result.set(keys.read(k), form.read(input));
-          }
-          return ImmutableMap.adopt(result);
-        },
-      },
+      json,
     },
     false,
   );

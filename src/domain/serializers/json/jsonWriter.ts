@@ -1,3 +1,4 @@
+import type { EncodingSlices } from './encodingSlices';
 import { JsonReal, type JsonObject, type JsonValue } from './jsonValue';
 
 /**
@@ -30,7 +31,15 @@ const SHORT_ESCAPES: Record<number, number | undefined> = {
 };
 
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-const decoder = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be');
+// ignoreBOM: a buffer that starts with U+FEFF keeps it.
+const decoder = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be', { ignoreBOM: true });
+
+/** A point of the text written so far, to go back to. */
+export interface WriterMark {
+  readonly pieces: number;
+  readonly length: number;
+  readonly afterEntry: boolean;
+}
 
 function isSurrogate(code: number): boolean {
   return (code & 0xf800) === 0xd800;
@@ -53,6 +62,9 @@ export class JsonWriter {
   private readonly decoded: string[] = [];
   /** Whether the next value or key follows an earlier entry and needs a comma first. */
   private afterEntry = false;
+
+  /** With `slices`, large collections are written a part at a time (see `EncodingSlices`). */
+  constructor(readonly slices?: EncodingSlices) {}
 
   text(): string {
     this.flush();
@@ -122,6 +134,30 @@ export class JsonWriter {
     if (Object.is(value, -0)) return this.token('-0.0');
     const text = String(value);
     this.token(text.includes('.') || text.includes('e') ? text : text + '.0');
+  }
+
+  /** Writes a value that is already JSON text, as this writer writes it. */
+  raw(json: string): void {
+    this.separate();
+    this.flush();
+    this.decoded.push(json);
+    this.afterEntry = true;
+  }
+
+  mark(): WriterMark {
+    return { pieces: this.decoded.length, length: this.length, afterEntry: this.afterEntry };
+  }
+
+  /** Drops what was written after `mark`. */
+  truncate(mark: WriterMark): void {
+    if (this.decoded.length > mark.pieces) {
+      // The first piece decoded after the mark starts with the codes the buffer held at the mark.
+      const kept = this.decoded[mark.pieces];
+      this.decoded.length = mark.pieces;
+      for (let i = 0; i < mark.length; i++) this.codes[i] = kept.charCodeAt(i);
+    }
+    this.length = mark.length;
+    this.afterEntry = mark.afterEntry;
   }
 
   /** Writes a value of the model. */

@@ -1,8 +1,12 @@
 import 'fake-indexeddb/auto';
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serializers } from '@/domain/serializers/serializers';
+import { DataState } from '@/domain/states/dataState';
 import { SettingsState } from '@/domain/states/settingsState';
 import { UserState } from '@/domain/states/userState';
+import { aProduct } from '@/testing/builders';
+import { anOutlet } from '@/testing/projectProductsBuilders';
 import type { Logger } from '@/utilities/logger';
 import { LocalStorageServiceImpl } from './localStorageServiceImpl';
 import { LocalStorageServiceKeys as Keys } from './localStorageServiceKeys';
@@ -64,6 +68,22 @@ describe('LocalStorageServiceImpl', () => {
       expect(modes).toEqual(['readwrite strict', 'readonly undefined']);
     } finally {
       transaction.mockRestore();
+    }
+  });
+
+  it('writes saves of one entry in call order and as one-task text while a large value is written in slices', async () => {
+    const large = DataState((b) =>
+      b.clients.add(anOutlet(Array.from({ length: 20_000 }, (_, i) => aProduct(i)))),
+    );
+    const small = DataState();
+    for (const saves of [
+      [large, small],
+      [small, large],
+      [large, small, large, small],
+    ]) {
+      await Promise.all(saves.map((state) => service().saveJson(Keys.dataState, state)));
+      const stored = await get<string>('LocalStorageServiceKeys.dataState');
+      expect(stored).toBe(serializers.toJsonText(saves.at(-1)));
     }
   });
 

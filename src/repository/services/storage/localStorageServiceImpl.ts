@@ -70,16 +70,16 @@ export class LocalStorageServiceImpl implements LocalStorageService {
   }
 
   async saveJson(key: LocalStorageServiceKey, value: unknown): Promise<void> {
-    // Values with secrets go through the value model, where the secrets are sealed; the rest straight to text.
-    const written = hasSecretFields(key)
-      ? serializers.serializeWithoutType(value)
-      : serializers.toJsonText(value);
+    // Values with secrets go through the value model, where the secrets are sealed; the rest straight to
+    // text, a slice at a time (values are immutable, so they can be written later).
+    const sealable = hasSecretFields(key) ? serializers.serializeWithoutType(value) : undefined;
     const text = keyText(key);
     this.log.debug(`Save value for key ${text}`);
-    // A save that waits for its secrets to be sealed must not land after a later save of the entry.
+    // A save that waits for its text or its sealed secrets must not land after a later save of the entry.
     return saveQueue(text).run(async () => {
+      const encoded = sealable === undefined ? await serializers.toJsonTextInSlices(value) : undefined;
       try {
-        await set(text, typeof written === 'string' ? written : await this.sealed(key, written), this.store);
+        await set(text, encoded ?? (await this.sealed(key, sealable!)), this.store);
       } catch (error) {
         this.log.error(`Can't save data
 Error: ${messageOf(error)}`);
