@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocStatus } from '@/domain/models/enums/docStatus';
+import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { SynchronizationStage as Stage } from '@/domain/models/enums/synchronizationStage';
 import { serverFileLocalName } from '@/domain/models/serverFileName';
 import { CanceledRestException, HttpRestException } from '@/repository/services/rest/restException';
@@ -251,5 +252,41 @@ describe('the server file stages against the server', () => {
     expect([...h.state.data.draftDocs.keys()]).toEqual(['open', 'unsent']);
     const drafts = ['open-facade.jpg', 'open-line.jpg', 'open-task.jpg', 'unsent-facade.jpg'];
     expect(await h.fileNames()).toEqual([...localCopies(h), ...drafts].sort());
+  });
+});
+
+describe('a finished visit waiting while the representative signs in again', () => {
+  const signIn = (h: SideEffectsHarness, username: string, password: string) =>
+    h.actions.screens.loginScreen.signIn(
+      LoginInfo((b) => {
+        b.username = username;
+        b.password = password;
+      }),
+      h.store,
+    );
+
+  it('is kept through a sign-in with a mistyped number and sent once the right user signs in', async () => {
+    const h = await testServerTransfersHarness(server, {
+      drafts: [aServerVisit(server.fixtures, 'v', { facade: 'a' })],
+      state: (b) => b.user.unset('appToken'),
+    });
+    const { phone, password } = server.state.user;
+    const mistyped = `${phone.slice(0, -1)}${phone.endsWith('0') ? '1' : '0'}`;
+
+    const refused = await signIn(h, mistyped, password);
+    expect(refused?.error).toBeInstanceOf(HttpRestException);
+    expect([h.state.user.username, h.state.data.draftDocs.get('v')?.docStatus]).toEqual([
+      phone,
+      DocStatus.ready,
+    ]);
+    expect(await h.fileNames()).toContain('a.jpg');
+
+    expect((await signIn(h, phone, password))?.isValue).toBe(true);
+    await run(h);
+    expect([received(), server.state.docs.length, h.state.data.draftDocs.isEmpty]).toEqual([
+      ['a.jpg'],
+      1,
+      true,
+    ]);
   });
 });
