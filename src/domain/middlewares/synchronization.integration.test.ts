@@ -339,7 +339,8 @@ describe('the course of a run against the server', () => {
     const harness = await signedIn();
     server.fail('mobile/v30/clients/list', late);
     harness.actions.synchronization.tryStartSynchronization();
-    await vi.waitFor(() => expect(harness.state.synchronization.currentStage).toBe(Stage.loadClients));
+    // The old run's request must have reached the server before the record of requests starts anew.
+    await vi.waitFor(() => expect(requestPaths()).toContain('clients/list'));
     cancel(harness);
     server.requests.length = 0;
     harness.actions.synchronization.tryStartSynchronization();
