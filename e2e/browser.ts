@@ -96,3 +96,23 @@ export function browserForTests(): { readonly session: BrowserSession; readonly 
   afterAll(() => fixture.session?.close());
   return fixture;
 }
+
+/**
+ * `page.evaluate` of a function that imports project modules. On a busy machine Chromium now and then
+ * collects the pending promise of such an import before it settles; nothing after the import has run
+ * then, so the call is made again.
+ */
+export async function evaluateImporting<A, R>(
+  page: Page,
+  pageFunction: (arg: A) => Promise<R>,
+  arg: A,
+): Promise<R> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.evaluate(pageFunction as (arg: unknown) => Promise<R>, arg as unknown);
+    } catch (error) {
+      const collected = error instanceof Error && error.message.includes('promise was garbage collected');
+      if (!collected || attempt === 3) throw error;
+    }
+  }
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
-import { browserForTests } from './browser';
+import { browserForTests, evaluateImporting } from './browser';
 import type * as DocumentsSeed from './documentsSeed';
 
 const SCREENS = '.ci-out/screens';
@@ -98,11 +98,15 @@ describe('the documents tab at 390 × 844 against the test server', () => {
         withReport: false,
       },
     ];
-    await page.evaluate(async (seeded) => {
-      const seed = await window.importModule<typeof DocumentsSeed>('/e2e/documentsSeed.ts');
-      seed.seedFinishedVisits(seeded);
-      seed.startSynchronization();
-    }, visits);
+    await evaluateImporting(
+      page,
+      async (seeded) => {
+        const seed = await window.importModule<typeof DocumentsSeed>('/e2e/documentsSeed.ts');
+        seed.seedFinishedVisits(seeded);
+        seed.startSynchronization();
+      },
+      visits,
+    );
     await expect
       .poll(() => server.state.docs.map((d) => d.docNumber), { timeout: 60_000 })
       .toEqual(['240001', '240002']);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
-import { browserForTests } from './browser';
+import { browserForTests, evaluateImporting } from './browser';
 import type { PageModules } from './pageModules';
 
 const SCREENS = '.ci-out/screens';
@@ -86,7 +86,8 @@ function editDraft(
   page: Page,
   edit: { answer?: [number, string]; completedProjects?: number[]; face?: [number, number] },
 ): Promise<void> {
-  return page.evaluate(
+  return evaluateImporting(
+    page,
     async ({ idClient, edit }) => {
       const { diContainer, NorvelStore } = await window.importModule<PageModules>('/e2e/pageModules.ts');
       const { DocTaskDraft } = await window.importModule<typeof import('../src/domain/models/docTaskDraft')>(
