@@ -6,12 +6,10 @@ import type { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import type { DocDraft } from '@/domain/models/docDraft';
 import { FileDraft } from '@/domain/models/fileDraft';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
-import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
-import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { DialogType } from '@/features/coordinator/types/dialogType';
 import type { PhotoFile, VisitCamera, VisitPhotos } from '@/presentation/components/devices/visitDevices';
 import type { PhotoCellDelegate } from '@/presentation/components/cells/photoFiles';
 import { errorAlert } from '@/presentation/components/dialogs/alerts';
+import { photoEditSheet } from '@/presentation/components/dialogs/photoEditSheet';
 import type { DocDraftProvider } from '@/presentation/components/mixins/docDraftProvider';
 import { lineWithPhoto, photoLinesOf, photoListOf, spreadPhotos, withLines } from './photoLines';
 
@@ -98,29 +96,13 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
 
     editImageTapped(file: FileDraft): void {
       this.actions.coordinator.showDialog(
-        DialogBundle((b) => {
-          b.type = DialogType.actionSheet;
-          b.title = 'Редактировать';
-          b.actions = [
-            DialogActionBundle((a) => {
-              a.title = 'Сделать фото';
-              a.onPressed = () => {
-                this.replacedFileDraftNumber = file.draftNumber;
-                this.#showCamera(false);
-              };
-            }),
-            DialogActionBundle((a) => {
-              a.title = 'Удалить';
-              a.isDestructiveAction = true;
-              a.onPressed = () => this.#deleteFile(file.draftNumber);
-            }),
-            DialogActionBundle((a) => {
-              a.title = 'Отмена';
-              a.isDefaultAction = true;
-              a.isCancel = true;
-            }),
-          ];
-        }),
+        photoEditSheet(
+          () => {
+            this.replacedFileDraftNumber = file.draftNumber;
+            this.#showCamera(false);
+          },
+          () => this.#deleteFile(file.draftNumber),
+        ),
       );
     }
 

@@ -7,11 +7,9 @@ import { ProjectTaskAnswerType, projectTaskAnswerTypeOf } from '@/domain/models/
 import { FileDraft } from '@/domain/models/fileDraft';
 import type { NorvelStore } from '@/domain/store/norvelStore';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
-import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
-import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
-import { DialogType } from '@/features/coordinator/types/dialogType';
 import type { PhotoCellDelegate } from '@/presentation/components/cells/photoFiles';
 import { errorAlert } from '@/presentation/components/dialogs/alerts';
+import { photoEditSheet } from '@/presentation/components/dialogs/photoEditSheet';
 import { AutoPhotoProvider } from '@/presentation/components/mixins/autoPhotoProvider';
 import { DocDraftProvider } from '@/presentation/components/mixins/docDraftProvider';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
@@ -115,29 +113,13 @@ export class ProjectTaskAnswerBloc
 
   editImageTapped(photo: FileDraft): void {
     this.actions.coordinator.showDialog(
-      DialogBundle((b) => {
-        b.type = DialogType.actionSheet;
-        b.title = 'Редактировать';
-        b.actions = [
-          DialogActionBundle((a) => {
-            a.title = 'Сделать фото';
-            a.onPressed = () => {
-              this.replacedFileDraftNumber = photo.draftNumber;
-              this.#showCamera(true);
-            };
-          }),
-          DialogActionBundle((a) => {
-            a.title = 'Удалить';
-            a.isDestructiveAction = true;
-            a.onPressed = () => this.#deleteFile(photo.draftNumber);
-          }),
-          DialogActionBundle((a) => {
-            a.title = 'Отмена';
-            a.isDefaultAction = true;
-            a.isCancel = true;
-          }),
-        ];
-      }),
+      photoEditSheet(
+        () => {
+          this.replacedFileDraftNumber = photo.draftNumber;
+          this.#showCamera(true);
+        },
+        () => this.#deleteFile(photo.draftNumber),
+      ),
     );
   }
 

@@ -19,6 +19,7 @@ import { DialogType } from '@/features/coordinator/types/dialogType';
 import type { PhotoCellDelegate } from '@/presentation/components/cells/photoFiles';
 import type { PhotoFile, VisitCamera, VisitDevices } from '@/presentation/components/devices/visitDevices';
 import { errorAlert } from '@/presentation/components/dialogs/alerts';
+import { photoEditSheet } from '@/presentation/components/dialogs/photoEditSheet';
 import { DocDraftProvider } from '@/presentation/components/mixins/docDraftProvider';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
 import { openDraftOf, prepareAdditionalFields, prepareComments, prepareRoutes } from './clientRoutes';
@@ -100,13 +101,8 @@ export class RouteBloc extends HudProvider(DocDraftProvider(BaseBloc)) implement
   }
 
   editShopImageTapped(): void {
-    this.actions.coordinator.showDialog(
-      DialogBundle((b) => {
-        b.type = DialogType.actionSheet;
-        b.title = 'Редактировать';
-        b.actions = [button('Сделать фото', (a) => (a.onPressed = () => this.#showCamera())), cancelButton()];
-      }),
-    );
+    // The facade photo is retaken, never deleted.
+    this.actions.coordinator.showDialog(photoEditSheet(() => this.#showCamera()));
   }
 
   photoCellDidSelectImage(file: unknown): void {
