@@ -1,5 +1,4 @@
 // The whole road of a working day through the app's own screens, against the test server.
-import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
@@ -30,11 +29,6 @@ afterAll(async () => {
   await page?.context().close();
   await server?.close();
 });
-
-/** Writes what the screen shows, for finding one's way while writing the road. */
-async function dump(name: string) {
-  writeFileSync(`.ci-out/${name}.txt`, await page.locator('body').ariaSnapshot());
-}
 
 /** Holds the facade photo row down until the camera kinds show, then takes the app's own camera. */
 async function chooseOwnCamera(visit: Locator): Promise<void> {
@@ -71,7 +65,8 @@ async function answerTask(title: string, answer: { yes?: boolean; text?: string;
   await page.getByRole('button', { name: title }).click();
   await page.getByRole('heading', { name: 'Задача' }).waitFor();
   if (answer.yes) await page.getByRole('button', { name: 'Да' }).click();
-  if (answer.text !== undefined) await page.getByLabel('Ответ', { exact: true }).pressSequentially(answer.text);
+  if (answer.text !== undefined)
+    await page.getByLabel('Ответ', { exact: true }).pressSequentially(answer.text);
   if (answer.photo) {
     await page.getByRole('button', { name: 'Добавить фото' }).click();
     await shoot();
@@ -82,10 +77,41 @@ async function answerTask(title: string, answer: { yes?: boolean; text?: string;
   await page.getByRole('heading', { name: 'Задачи' }).waitFor();
 }
 
+/** Types figures into the fields of a product's cell. */
+async function fillLine(product: string, figures: Record<string, string>): Promise<void> {
+  const cell = page.getByRole('group', { name: product, exact: true });
+  for (const [name, value] of Object.entries(figures)) {
+    await cell.getByRole('textbox', { name, exact: true }).tap();
+    await page.keyboard.type(value);
+  }
+}
+
+/** Chooses a comment for a product's line on the comments screen and comes back. */
+async function chooseComment(product: string, comment: string): Promise<void> {
+  const cell = page.getByRole('group', { name: product, exact: true });
+  await cell.getByRole('button', { name: 'Комментарий', exact: true }).click();
+  await page.getByRole('heading', { name: 'Комментарий', exact: true }).waitFor();
+  await page.getByRole('button', { name: comment }).click();
+  await expect.poll(() => page.getByRole('button', { pressed: true }).textContent()).toBe(comment);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await cell.waitFor();
+}
+
+/** Takes a photo on a photo step from the fake camera. */
+async function stepPhoto(title: string, screenshot: string, auto = true): Promise<void> {
+  const step = page.getByRole('main', { name: title });
+  await step.waitFor();
+  await step.getByRole('button', { name: 'Добавить фото' }).click();
+  await shoot();
+  if (auto) await leaveAutoCamera();
+  await step.getByRole('button', { name: /^Открыть фото/ }).waitFor();
+  await check(page, screenshot);
+}
+
 const next = () => page.getByRole('button', { name: 'Далее' }).click();
 
 describe('the whole road at 390 × 844', () => {
-  it('signs in, synchronizes, visits an outlet through every project step, sends and uploads once', async () => {
+  it('signs in, synchronizes, visits an outlet through every project step, sends, uploads once, reads a message', async () => {
     await signInToMain(page);
     await check(page, 'whole-road-main');
     await openMenu(page);
@@ -112,8 +138,108 @@ describe('the whole road at 390 × 844', () => {
     await answerTask('Сфотографируйте холодильник целиком', { photo: true });
     await check(page, 'whole-road-project-tasks-answered');
     await next();
-    await page.waitForTimeout(2000);
-    await dump('whole-road-step4');
-    await check(page, 'whole-road-step4');
+    await page.getByRole('heading', { name: 'Молочная продукция' }).waitFor();
+    await check(page, 'whole-road-project-products');
+    await page.getByRole('button', { name: 'Молоко и кефир' }).click();
+    await page.getByRole('heading', { name: 'Молоко и кефир' }).waitFor();
+    await fillLine('Молоко «Луговое» 3,2% 930 мл', { 'Остаток, шт.': '12', Фейсинг: '4', 'Цена, ₽': '89.9' });
+    await chooseComment('Молоко «Луговое» 3,2% 930 мл', 'Товар выставлен вне планограммы');
+    await fillLine('Молоко «Луговое» 2,5% 1,4 л', { 'Остаток, шт.': '0', Фейсинг: '2' });
+    await check(page, 'whole-road-project-products-typed');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('heading', { name: 'Молочная продукция' }).waitFor();
+    // The network's promoted product of the project.
+    await page.getByRole('button', { name: 'Йогурты и десерты' }).click();
+    await page.getByRole('heading', { name: 'Йогурты и десерты' }).waitFor();
+    await fillLine('Творожный десерт «Мишутка» ваниль 100 г', { Фейсинг: '5' });
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('heading', { name: 'Молочная продукция' }).waitFor();
+    await next();
+    await page.getByRole('main', { name: 'Образец выкладки' }).waitFor();
+    await check(page, 'whole-road-project-best-photo');
+    await next();
+    await page.getByRole('heading', { name: 'Задача 1 / 2' }).waitFor();
+    await page.getByRole('textbox', { name: 'Ответ' }).tap();
+    await page.keyboard.type('Поставка в понедельник');
+    await check(page, 'whole-road-project-question');
+    await next();
+    await page.getByRole('heading', { name: 'Задача 2 / 2' }).waitFor();
+    await page.getByRole('textbox', { name: 'Ответ' }).tap();
+    await page.keyboard.type('Проверено');
+    await next();
+    await stepPhoto('Добавление фото', 'whole-road-project-photos');
+    await next();
+    await page.getByText('Товар выставлен вне планограммы').waitFor();
+    await stepPhoto('Добавление фото', 'whole-road-project-comment-photos', false);
+    await next();
+    await visit.getByRole('button', { name: 'Молочная продукция Заполнен' }).waitFor();
+    await check(page, 'whole-road-visit-project-done');
+
+    // The second project: its messages, its tasks, no figures; the sample photo.
+    await visit.getByRole('button', { name: 'Напитки' }).click();
+    await page.getByRole('heading', { name: 'Инфо' }).waitFor();
+    await next();
+    await page.getByRole('heading', { name: 'Задачи' }).waitFor();
+    await answerTask('Количество фейсингов воды в холодильнике', { text: '6' });
+    await next();
+    await page.getByRole('heading', { name: 'Напитки' }).waitFor();
+    await page.getByRole('button', { name: 'Соки и нектары' }).click();
+    await page.getByRole('heading', { name: 'Соки и нектары' }).waitFor();
+    await fillLine('Сок «Солнечный сад» апельсин 1 л', { Фейсинг: '3', 'Цена, ₽': '119' });
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('heading', { name: 'Напитки' }).waitFor();
+    await next();
+    await page.getByRole('main', { name: 'Образец выкладки' }).waitFor();
+    await next();
+    await stepPhoto('Добавление фото', 'whole-road-project-photos-second');
+    await next();
+    await visit.getByRole('button', { name: 'Напитки Заполнен' }).waitFor();
+    await check(page, 'whole-road-visit-filled');
+
+    await visit.getByRole('button', { name: 'Отправить' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Подтверждение отправки' });
+    await confirm.waitFor();
+    await check(page, 'whole-road-send-confirm');
+    await confirm.getByRole('button', { name: 'Отправить' }).click();
+    await visit.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Маршруты' }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${OUTLET.name}.*Ожидает отправки`) }).waitFor();
+    await check(page, 'whole-road-sent');
+
+    // The next synchronization uploads the photos, then the document.
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Синхронизация' }).click();
+    await expect.poll(() => server.state.docs.length, { timeout: 60_000 }).toBe(1);
+    await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 60_000 });
+    const [doc] = server.state.docs;
+    expect(doc.request.id_client).toBe(OUTLET.id);
+    const sent = [
+      doc.request.shop_image,
+      ...(doc.request.tasks ?? []).flatMap((task) => task.files ?? []),
+      ...(doc.request.details ?? []).flatMap((line) => line.files ?? []),
+    ].map((file) => file?.id_file);
+    // The facade, two task photos, a display photo of each project and the comment's photo: each once.
+    const uploaded = server.state.uploads.map((upload) => upload.idFile);
+    expect(uploaded).toHaveLength(6);
+    expect(new Set(server.state.uploads.map((upload) => upload.filename)).size).toBe(6);
+    expect(sent.toSorted()).toEqual(uploaded.toSorted());
+
+    // The document on the documents tab, by its number.
+    await openMenu(page);
+    await chooseTab(page, 'Документы');
+    const documents = page.locator('section[data-route="documents"]');
+    await documents.getByRole('button', { name: new RegExp(doc.docNumber) }).waitFor({ timeout: 30_000 });
+    await check(page, 'whole-road-documents');
+
+    // A message read.
+    await openMenu(page);
+    await chooseTab(page, 'Сообщения');
+    const read = page.getByRole('button', { name: 'Прочитать' });
+    await read.first().waitFor();
+    const unread = await read.count();
+    await read.first().click();
+    await expect.poll(() => read.count()).toBe(unread - 1);
+    await check(page, 'whole-road-message-read');
+    expect(errors).toEqual([]);
   }, 240_000);
 });
