@@ -7,6 +7,7 @@ import { PhotoPreviewCell } from '@/presentation/components/cells/PhotoPreviewCe
 import { StepNavigationBar } from '@/presentation/components/navigation/StepNavigationBar';
 import type { ProjectCommentPhotosBloc } from './projectCommentPhotosBloc';
 import type { ProjectPhotosBloc } from './projectPhotosBloc';
+import page from '@/presentation/components/layout/StepPage.module.css';
 import styles from './PhotoStepPage.module.css';
 
 const INSET = { left: 15, right: 0, top: 0, bottom: 0 };
@@ -24,13 +25,13 @@ export function PhotoStepPage({ bloc, header, autoPhoto }: PhotoStepPageProps) {
   useStream(bloc.docDraftStream, bloc.docDraft);
   const files = useStream<readonly FileDraft[]>(bloc.filesStream, bloc.files);
   return (
-    <div className={styles.screen}>
+    <div className={page.screen}>
       <StepNavigationBar
         title="Добавление фото"
         onBack={() => bloc.backTapped()}
         onNext={() => bloc.nextTapped()}
       />
-      <main className={styles.list} aria-label="Добавление фото">
+      <main className={page.list} aria-label="Добавление фото">
         {header}
         <Cell separatorInsets={INSET}>
           <AddPhotoCell
