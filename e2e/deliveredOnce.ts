@@ -1,0 +1,56 @@
+// What the app keeps of a visit waiting to be sent, and what the test server holds of it once sent.
+import { createHash } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { TestServer } from '../test-server/server';
+
+/** The files of the app's files directory: SHA-256 of the bytes, by name. */
+export async function storedFiles(page: Page): Promise<Map<string, string>> {
+  const files = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('Files', { create: true });
+    const found: [string, number[]][] = [];
+    for await (const [name, handle] of directory.entries()) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(await (await (handle).getFile()).arrayBuffer());
+      found.push([name, [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]]);
+    }
+    return found;
+  });
+  return new Map(files.map(([name, digest]) => [name, Buffer.from(digest).toString('hex')]));
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** The stored files of `before` that are still there with the same bytes. */
+export async function keptFiles(page: Page, before: Map<string, string>): Promise<string[]> {
+  const now = await storedFiles(page);
+  return [...before].filter(([name, digest]) => now.get(name) === digest).map(([name]) => name);
+}
+
+/**
+ * The server holds one document and exactly `photos` uploads, each once, byte for byte one of the
+ * files the app had stored before sending, and the document refers to each of them.
+ */
+export function expectDeliveredOnce(server: TestServer, storedBefore: Map<string, string>, photos: number) {
+  expect(server.state.docs).toHaveLength(1);
+  const { uploads } = server.state;
+  const digests = uploads.map((upload) => sha256(upload.bytes));
+  expect(uploads).toHaveLength(photos);
+  expect(new Set(digests).size).toBe(photos);
+  const stored = new Set(storedBefore.values());
+  expect(digests.filter((digest) => !stored.has(digest))).toEqual([]);
+  const { request } = server.state.docs[0];
+  const referred = [
+    request.shop_image,
+    ...(request.tasks ?? []).flatMap((task) => task.files ?? []),
+    ...(request.details ?? []).flatMap((line) => line.files ?? []),
+  ].map((file) => file?.id_file);
+  expect(referred.toSorted()).toEqual(uploads.map((upload) => upload.idFile).toSorted());
+}
+
+/** The stored files whose bytes the server received: the photos of the sent visit. */
+export function uploadedNames(server: TestServer, storedBefore: Map<string, string>): string[] {
+  const received = new Set(server.state.uploads.map((upload) => sha256(upload.bytes)));
+  return [...storedBefore].filter(([, digest]) => received.has(digest)).map(([name]) => name);
+}
