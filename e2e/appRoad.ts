@@ -11,13 +11,13 @@ export const SCREENS = '.ci-out/screens';
 /** The phone the screens are checked at. */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true } as const;
 
-/** Both environments of the shipped configuration lead to the test server. */
-export function useTestServer(page: Page, server: TestServer) {
+/** Both environments of the shipped configuration lead to the test server; requests time out after `requestTimeout` seconds. */
+export function useTestServer(page: Page, server: TestServer, { requestTimeout = 20 } = {}) {
   const item = { https: false, api_url: `127.0.0.1:${server.port}` };
   return page.context().route('**/assets/network_config.json', (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ request_timeout: 20, testing: item, production: item }),
+      body: JSON.stringify({ request_timeout: requestTimeout, testing: item, production: item }),
     }),
   );
 }

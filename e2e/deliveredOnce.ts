@@ -12,7 +12,7 @@ export async function storedFiles(page: Page): Promise<Map<string, string>> {
     const found: [string, number[]][] = [];
     for await (const [name, handle] of directory.entries()) {
       if (handle.kind !== 'file') continue;
-      const bytes = new Uint8Array(await (await (handle).getFile()).arrayBuffer());
+      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
       found.push([name, [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]]);
     }
     return found;
@@ -29,17 +29,19 @@ export async function keptFiles(page: Page, before: Map<string, string>): Promis
 }
 
 /**
- * The server holds one document and exactly `photos` uploads, each once, byte for byte one of the
- * files the app had stored before sending, and the document refers to each of them.
+ * The server holds one document and exactly `photos` uploads, each of its own stored file, sent once and
+ * byte for byte as the app had stored it, and the document refers to each of them.
  */
 export function expectDeliveredOnce(server: TestServer, storedBefore: Map<string, string>, photos: number) {
   expect(server.state.docs).toHaveLength(1);
   const { uploads } = server.state;
-  const digests = uploads.map((upload) => sha256(upload.bytes));
-  expect(uploads).toHaveLength(photos);
-  expect(new Set(digests).size).toBe(photos);
-  const stored = new Set(storedBefore.values());
-  expect(digests.filter((digest) => !stored.has(digest))).toEqual([]);
+  const names = uploads.map((upload) => upload.filename);
+  expect(names).toHaveLength(photos);
+  expect(new Set(names).size).toBe(photos);
+  const sentAsStored = uploads.filter(
+    ({ filename, bytes }) => filename !== undefined && storedBefore.get(filename) === sha256(bytes),
+  );
+  expect(sentAsStored).toHaveLength(photos);
   const { request } = server.state.docs[0];
   const referred = [
     request.shop_image,
@@ -49,8 +51,7 @@ export function expectDeliveredOnce(server: TestServer, storedBefore: Map<string
   expect(referred.toSorted()).toEqual(uploads.map((upload) => upload.idFile).toSorted());
 }
 
-/** The stored files whose bytes the server received: the photos of the sent visit. */
-export function uploadedNames(server: TestServer, storedBefore: Map<string, string>): string[] {
-  const received = new Set(server.state.uploads.map((upload) => sha256(upload.bytes)));
-  return [...storedBefore].filter(([, digest]) => received.has(digest)).map(([name]) => name);
+/** The names of the stored files that the server received: the photos of the sent visit. */
+export function uploadedNames(server: TestServer): string[] {
+  return server.state.uploads.flatMap((upload) => upload.filename ?? []);
 }

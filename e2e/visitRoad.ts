@@ -165,3 +165,11 @@ export async function makeShortVisit(page: Page): Promise<void> {
   await nextStep(page);
   await visit.getByRole('button', { name: 'Кондитерские изделия Заполнен' }).waitFor();
 }
+
+/** The status mark of today's visit to the outlet on the routes tab: "Ожидает отправки", "Отправлено"… */
+export async function visitStatus(page: Page, outlet: string): Promise<string | null> {
+  await openMenu(page);
+  await chooseTab(page, 'Маршруты');
+  const row = page.getByRole('button', { name: new RegExp(`^${outlet}`) });
+  return row.locator('[data-icon]').getAttribute('aria-label');
+}

@@ -61,6 +61,15 @@ describe('which calls a switch hits', () => {
     expect(statuses).toEqual([200, 503, 503, 200]);
   });
 
+  it('serves the path again once it recovers', async () => {
+    server.fail(clientsPath, { status: 503 });
+    const statuses = [(await post('clients/list')).status];
+    server.recover(clientsPath);
+    statuses.push((await post('clients/list')).status);
+    expect(statuses).toEqual([503, 200]);
+    expect(server.failures()).toEqual({});
+  });
+
   it.each([
     [{ stall: 'yes' }, 'stall'],
     [{ hang: 1 }, 'hang'],

@@ -120,6 +120,11 @@ export class FailureSwitches {
     return Object.fromEntries([...this.switches].map(([path, { failure }]) => [path, failure]));
   }
 
+  /** Turns the path's switch off. */
+  remove(path: string): void {
+    this.switches.delete(endpointPath(path));
+  }
+
   clear(): void {
     this.switches.clear();
   }

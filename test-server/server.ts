@@ -58,6 +58,8 @@ export interface TestServer {
   readonly timeZone: string;
   /** Makes requests to the path ("mobile/v30/docs/create", "/files/x.png") misbehave; replaces its switch. */
   fail(path: string, failure: Failure): void;
+  /** Turns the path's failure switch off: its requests are served again. */
+  recover(path: string): void;
   /** The failure switches still on, by path. */
   failures(): Record<string, Failure>;
   /** Clears failures and requests and rebuilds state and reference data. */
@@ -245,6 +247,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       return data.fixtures;
     },
     fail: (path, failure) => switches.set(path, failure),
+    recover: (path) => switches.remove(path),
     failures: () => switches.list(),
     reset,
     close() {
