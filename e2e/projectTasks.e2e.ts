@@ -197,6 +197,24 @@ describe('the task answer screen', () => {
     expect((await visit(page)).tasks['5']).toEqual({ answer: 'Скидка 20%', photos: 1 });
     expect(errors, errors.join('\n')).toEqual([]);
   });
+
+  it('opens the camera of a series no more once Done has left the screen', async () => {
+    const { page, errors } = await open('autoPhoto=on');
+    await openTask(page, 4);
+    await takePhoto(page);
+    await done(page);
+    // The series asks for its next camera; the screen that wanted it is gone.
+    await expect
+      .poll(async () => (await outcome(page)).filter((line) => line.startsWith('route camera')).length)
+      .toBe(2);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+    );
+    expect(await page.getByRole('main', { name: 'Камера' }).count()).toBe(0);
+    await steps(page).waitFor();
+    expect((await visit(page)).tasks['4']).toEqual({ answer: '1', photos: 1 });
+    expect(errors, errors.join('\n')).toEqual([]);
+  });
 });
 
 describe('the comments screen', () => {

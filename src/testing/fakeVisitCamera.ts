@@ -7,6 +7,7 @@ export function fakeVisitCamera() {
   const camera = {
     selectMode: vi.fn<VisitCamera['selectMode']>(),
     pickImage: vi.fn<VisitCamera['pickImage']>((onPhoto, autoPhoto) => openings.push({ onPhoto, autoPhoto })),
+    cameraDismissed: vi.fn<VisitCamera['cameraDismissed']>(),
   } satisfies VisitCamera;
   const devices = {
     camera: () => camera,

@@ -70,16 +70,21 @@ export const aCommentsListBundle = (
     b.docDetailDraft.replace(line);
   });
 
-/** Visit photos whose camera the test drives: it answers the last request and records the deletions. */
+/**
+ * Visit photos whose camera the test drives: it answers the last request, and records the deletions and
+ * how often a series was ended.
+ */
 export function fakeVisitPhotos() {
   const requests: { onPhoto: (photo: PhotoFile | undefined) => void; autoPhoto: boolean }[] = [];
   const modeRequests: (() => void)[] = [];
   const deleted: string[] = [];
+  let dismissals = 0;
   let taken = 0;
   const photos: VisitDevices = {
     camera: () => ({
       selectMode: (onSelected) => modeRequests.push(onSelected),
       pickImage: (onPhoto, autoPhoto) => requests.push({ onPhoto, autoPhoto }),
+      cameraDismissed: () => void dismissals++,
     }),
     deleteFileWithName: (name) => {
       deleted.push(name);
@@ -92,6 +97,10 @@ export function fakeVisitPhotos() {
     requests,
     modeRequests,
     deleted,
+    /** How often a screen ended its camera's series. */
+    get dismissals() {
+      return dismissals;
+    },
     /** The camera's answer to the last request: a new photo file, or none when `cancel`. */
     answer(cancel = false): string | undefined {
       const request = requests.at(-1);

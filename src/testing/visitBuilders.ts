@@ -16,7 +16,8 @@ export function fakeVisitDevices() {
   let onPhoto: ((photo: PhotoFile | undefined) => void) | undefined;
   const pickImage = vi.fn((callback: (photo: PhotoFile | undefined) => void) => void (onPhoto = callback));
   const selectMode = vi.fn((onSelected: () => void) => onSelected());
-  const camera: VisitCamera = { pickImage, selectMode };
+  const cameraDismissed = vi.fn();
+  const camera: VisitCamera = { pickImage, selectMode, cameraDismissed };
   const devices: VisitDevices = {
     camera: () => camera,
     getCurrentPosition: () => {
@@ -33,6 +34,7 @@ export function fakeVisitDevices() {
     devices,
     pickImage,
     selectMode,
+    cameraDismissed,
     positions,
     deleted,
     /** The camera's answer to the last `pickImage`: a photo of that name, or none. */

@@ -232,6 +232,17 @@ describe('the automatic photo flag', () => {
     expect(s.openings.map((o) => o.autoPhoto)).toEqual([flag]);
   });
 
+  it.each<[string, (bloc: ProjectPhotosBloc | ProjectCommentPhotosBloc) => void]>([
+    ['removed', (bloc) => bloc.dispose()],
+    ['left with Next for the following step', (bloc) => bloc.nextTapped()],
+  ])('ends the series when the step is %s', (_case, leave) => {
+    const s = open('photos', [line(1)]);
+    s.takeNew('a.jpg');
+    expect(s.camera.cameraDismissed).not.toHaveBeenCalled();
+    leave(s.bloc);
+    expect(s.camera.cameraDismissed).toHaveBeenCalledOnce();
+  });
+
   it('stores each photo of a series that reaches the same callback', async () => {
     const s = open('photos', [line(1), line(2)]);
     s.bloc.addPhotoTapped();

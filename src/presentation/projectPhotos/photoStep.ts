@@ -52,6 +52,7 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
 
     override init(): void {
       super.init();
+      this.disposables.add(() => this.#camera?.cameraDismissed());
       this.#files = this.controller<readonly FileDraft[]>();
       this.docDraft = this.bundle.docDraft;
       this.draftDocDetails = this.photoLinesOfBundle(this.bundle);
@@ -117,6 +118,8 @@ export function PhotoStep<TBase extends BlocConstructor<WithDocDraft>>(Base: TBa
         this.actions.coordinator.showDialog(errorAlert('Необходимо добавить хотя бы одно изображение.'));
         return;
       }
+      // The next step opens above this one, which a camera still due for a series would cover.
+      this.#camera?.cameraDismissed();
       const bundle = this.bundle.rebuild((b) => {
         if (draft) b.docDraft.replace(draft);
       });

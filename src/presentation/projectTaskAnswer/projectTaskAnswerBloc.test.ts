@@ -323,6 +323,18 @@ describe('photos', () => {
     ]);
   });
 
+  it.each<[string, (bloc: ProjectTaskAnswerBloc) => void]>([
+    ['removed', (bloc) => bloc.dispose()],
+    ['left with Done', (bloc) => bloc.doneTapped()],
+  ])('ends the camera series when the screen is %s', (_case, leave) => {
+    const { bloc, camera } = open(photoTask());
+    bloc.addPhotoTapped();
+    camera.answer();
+    expect(camera.dismissals).toBe(0);
+    leave(bloc);
+    expect(camera.dismissals).toBe(1);
+  });
+
   it('flips the stored auto-photo setting', () => {
     const { bloc, store } = open(photoTask());
     expect(bloc.autoPhotoEnabled).toBe(true);

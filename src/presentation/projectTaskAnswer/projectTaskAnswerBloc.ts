@@ -70,6 +70,7 @@ export class ProjectTaskAnswerBloc
 
   override init(): void {
     super.init();
+    this.disposables.add(() => this.#camera.cameraDismissed());
     this.docDraft = this.bundle.bundle.docDraft;
     this.onDocDraftChanged = () => {
       this.bundle = this.bundle.rebuild((b) => {
@@ -98,6 +99,8 @@ export class ProjectTaskAnswerBloc
 
   doneTapped(): void {
     if (this.docDraft === undefined) return;
+    // The screen is being left: a camera due to open again for a series would cover it.
+    this.#camera.cameraDismissed();
     this.showHudLoadingAndHide(() => this.#finish());
   }
 

@@ -266,7 +266,7 @@ describe('RouteBloc draft creation', () => {
     expect(drafts()[0].shopImage?.name).toBe('shop.jpg');
   });
 
-  it('deletes a photo that no draft takes: the draft has none to replace, or the screen is gone', async () => {
+  it('deletes a photo that no draft takes: the draft has none to replace, or the screen is gone and its camera ended', async () => {
     const draft = draftOf(localDay(0));
     const withDraft = mount({ drafts: [draft] });
     withDraft.bloc.addPhotoTapped();
@@ -279,6 +279,7 @@ describe('RouteBloc draft creation', () => {
     leaving.deliver('waiting.jpg');
     leaving.bloc.dispose();
     expect(leaving.deleted).toEqual(['waiting.jpg']);
+    expect(leaving.cameraDismissed).toHaveBeenCalledOnce();
     leaving.positions[0].resolve({ latitude: 1, longitude: 2 });
     await settle();
     expect(leaving.drafts()).toEqual([]);

@@ -90,6 +90,7 @@ export class RouteBloc extends HudProvider(DocDraftProvider(BaseBloc)) implement
         .subscribe(() => this.#setClientRoute(this.#prepareRoutes())),
     );
     this.disposables.add(() => this.#dropPendingPhoto());
+    this.disposables.add(() => this.#camera.cameraDismissed());
   }
 
   addPhotoTapped(): void {

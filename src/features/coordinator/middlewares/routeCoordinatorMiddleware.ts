@@ -41,6 +41,9 @@ const isCameraDelegate: Check = (bundle) =>
   typeof (bundle as Record<string, unknown>).confirmPhoto === 'function' &&
   typeof (bundle as Record<string, unknown>).closeCamera === 'function';
 
+/** A delegate that tells it no longer waits for a photo: its series ended, its screen was left. */
+const awaitsNoPhoto: Check = (delegate) => (delegate as Record<string, unknown>).awaitsPhoto === false;
+
 /** The pages pushed by route name, with the bundle each one requires. */
 const PUSHED: Readonly<Record<string, Check>> = {
   gallery: (bundle) => typeof bundle === 'string' || bundle instanceof LocalFile,
@@ -107,6 +110,8 @@ export function routeCoordinatorMiddleware({
         return void mounted(key)?.push(pageRoute(route, bundle, VISIT_PAGE));
       case 'camera':
         if (!isCameraDelegate(bundle)) throw new TypeError('"camera" takes a CameraDelegate');
+        // Also the reopening for the next photo of a series, which may have ended meanwhile.
+        if (awaitsNoPhoto(bundle)) return;
         return reopenCamera(access, key, bundle);
       case 'documentRoute':
         actions.coordinator.selectMenuPosition(1);

@@ -11,6 +11,8 @@ export interface VisitCamera {
   selectMode(onSelected: () => void): void;
   /** Each photo reaches `onPhoto`; none when the user left the system camera without one. */
   pickImage(onPhoto: (photo: PhotoFile | undefined) => void, autoPhoto: boolean): void;
+  /** Ends the series for a screen that is left: the camera does not open again for it. */
+  cameraDismissed(): void;
 }
 
 /** What the visit's step screens use of the device for their photos. */

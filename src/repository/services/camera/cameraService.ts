@@ -15,6 +15,8 @@ export interface CameraService {
    * system camera shows the sheet "Произошла ошибка, проверьте ресурсы устройства" and no photo.
    */
   pickImage(onPhoto: PhotoCallback, autoPhoto: boolean): void;
+  /** Ends the series: forgets the photo callback and drops a reopening of the camera still pending. */
+  cameraDismissed(): void;
 }
 
 export const CameraService = token<CameraService>('CameraService');

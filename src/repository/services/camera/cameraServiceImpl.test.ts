@@ -1,8 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '@/domain/actions/appAction';
 import { AppActions } from '@/domain/actions/appActions';
 import { CameraMode } from '@/domain/models/enums/cameraMode';
 import { AppState } from '@/domain/states/appState';
+import { routeCoordinatorMiddleware } from '@/features/coordinator/middlewares/routeCoordinatorMiddleware';
+import { NavigationStack } from '@/features/coordinator/routes/navigationStack';
+import { pageRoute } from '@/features/coordinator/routes/pageRoute';
+import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import type { Reducer } from '@/domain/store/reducer';
 import type { Logger } from '@/utilities/logger';
@@ -18,17 +22,25 @@ const reducer: Reducer = (_, action, builder) => {
   if (action.name === 'SettingsActions-setCameraMode') builder.settings.cameraMode = action.payload;
 };
 
-async function setup(mode?: CameraMode) {
+/** With `navigation`, the routes tab's navigator carries out the routes, as in the app. */
+async function setup(mode?: CameraMode, { navigation = false } = {}) {
   const dispatched: AppAction[] = [];
+  const routesKey = new NavigatorKey();
+  const routesTab = new NavigationStack([pageRoute('routes')]);
+  routesKey.attach(routesTab);
   const initial = AppState((b) => {
     if (mode) b.settings.cameraMode = mode;
     else b.settings.unset('cameraMode');
+    b.coordinator.routesNavigatorKey = routesKey;
   });
   const store = new NorvelStoreImpl(reducer, initial, new AppActions(), [
     (_, next) => (action) => {
       dispatched.push(action);
       next(action);
     },
+    ...(navigation
+      ? [routeCoordinatorMiddleware({ log: { debug: vi.fn(), info: vi.fn(), error: vi.fn() } })]
+      : []),
   ]);
   const staging = new InMemoryFilesDirectory('/Picker');
   const directory = new InMemoryFilesDirectory('/Files');
@@ -49,7 +61,9 @@ async function setup(mode?: CameraMode) {
     dispatched.filter((a) => a.name === 'CoordinatorActions-showDialog').map((a) => a.payload);
   const routes = () =>
     dispatched.filter((a) => a.name === 'CoordinatorActions-routeTo').map((a) => a.payload);
-  return { store, camera, picker, photo, logError, dialogs, routes, dispatched };
+  const screens = () => routesTab.pages.map((page) => page.screen);
+  const pushes = vi.spyOn(routesTab, 'push');
+  return { store, camera, picker, photo, logError, dialogs, routes, dispatched, screens, pushes };
 }
 
 describe('CameraServiceImpl', () => {
@@ -155,5 +169,57 @@ describe('CameraServiceImpl', () => {
     expect((routes()[2].bundle as { result: boolean }).result).toBe(false);
     camera.confirmPhoto(shot);
     expect(onPhoto).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a series whose screen is left right after a photo', () => {
+  // Only the timers: the in-memory files read their blobs on the real event loop.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  type Setup = Awaited<ReturnType<typeof setup>>;
+  const shot = new LocalFile(new InMemoryFilesDirectory('/Files'), 'a.jpg');
+  const cases: [string, CameraMode, (h: Setup) => Promise<void>, (h: Setup) => number][] = [
+    [
+      'the own camera screen',
+      CameraMode.custom,
+      async ({ camera, screens }) => {
+        await vi.waitFor(() => expect(screens()).toEqual(['routes', 'camera']));
+        camera.confirmPhoto(shot);
+        await vi.waitFor(() => expect(screens()).toEqual(['routes']));
+      },
+      ({ pushes }) => pushes.mock.calls.length,
+    ],
+    [
+      'the system camera',
+      CameraMode.platform,
+      // The picker hands its photo back by itself.
+      async () => {},
+      ({ picker }) => picker.pickImage.mock.calls.length,
+    ],
+  ];
+
+  it.each(cases)('opens %s no more', async (_case, mode, takePhoto, openings) => {
+    const h = await setup(mode, { navigation: true });
+    h.picker.pickImage.mockImplementation(h.photo);
+    const onPhoto = vi.fn();
+    h.camera.pickImage(onPhoto, true);
+    await takePhoto(h);
+    await vi.waitFor(() => expect(onPhoto.mock.calls).toEqual([[expect.any(LocalFile)]]));
+    h.camera.cameraDismissed();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([openings(h), h.screens()]).toEqual([1, ['routes']]);
+    expect(onPhoto).toHaveBeenCalledOnce();
+  });
+
+  it('opens the system camera once for a photo asked for while the next one of a series is due', async () => {
+    const { camera, picker, photo } = await setup(CameraMode.platform);
+    picker.pickImage.mockImplementation(photo);
+    const onPhoto = vi.fn();
+    camera.pickImage(onPhoto, true);
+    await vi.waitFor(() => expect(onPhoto).toHaveBeenCalledOnce());
+    camera.pickImage(vi.fn(), false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(picker.pickImage).toHaveBeenCalledTimes(2);
   });
 });

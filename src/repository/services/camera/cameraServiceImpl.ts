@@ -21,6 +21,8 @@ const AUTO_PHOTO_DELAY_MS = 1000;
 export class CameraServiceImpl implements CameraService, CameraDelegate {
   #pendingCallback: PhotoCallback | undefined;
   #autoPhoto = false;
+  /** The system camera's reopening for the next photo of a series. */
+  #reopening: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly store: NorvelStore,
@@ -28,6 +30,10 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     private readonly picker: ImagePicker,
     private readonly log: Logger,
   ) {}
+
+  get awaitsPhoto(): boolean {
+    return this.#pendingCallback !== undefined;
+  }
 
   get cameraMode(): CameraMode {
     return this.store.state.settings.cameraMode ?? CameraMode.platform;
@@ -49,6 +55,7 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
   }
 
   pickImage(onPhoto: PhotoCallback, autoPhoto: boolean): void {
+    this.#cancelReopening();
     this.#pendingCallback = onPhoto;
     this.#autoPhoto = autoPhoto;
     if (this.cameraMode === CameraMode.custom) {
@@ -80,8 +87,9 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     if (!result) this.cameraDismissed();
   }
 
-  /** Forgets the pending callback and ends a series. */
+  /** Forgets the pending callback and ends a series, also one waiting to open the camera again. */
   cameraDismissed(): void {
+    this.#cancelReopening();
     this.#pendingCallback = undefined;
     this.#autoPhoto = false;
   }
@@ -90,10 +98,15 @@ export class CameraServiceImpl implements CameraService, CameraDelegate {
     const photo = await captureWithPlatformCamera(this.picker, this.files);
     onPhoto(photo);
     if (photo !== undefined && this.#autoPhoto) {
-      setTimeout(() => this.pickImage(onPhoto, true), AUTO_PHOTO_DELAY_MS);
+      this.#reopening = setTimeout(() => this.pickImage(onPhoto, true), AUTO_PHOTO_DELAY_MS);
     } else {
       this.cameraDismissed();
     }
+  }
+
+  #cancelReopening(): void {
+    clearTimeout(this.#reopening);
+    this.#reopening = undefined;
   }
 
   #cameraModeAction(mode: CameraMode, onSelected: () => void, current: CameraMode): DialogActionBundle {
