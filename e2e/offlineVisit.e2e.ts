@@ -88,6 +88,9 @@ describe('a newer build deployed while a visit is open offline', () => {
     await startShortVisit(page);
     const begun = await storedFiles(page);
     expect(photosBeside(begun, synchronized)).toHaveLength(1);
+    // The data sub-state is saved half a second after its last change. The write the app starts when
+    // the page goes away does not outlive a reload in Chromium, so the reload comes after the save.
+    await page.waitForTimeout(1500);
 
     await page.context().setOffline(true);
     deployment = deployNewerBuild(app.outDir, { worker: true });
@@ -122,6 +125,9 @@ describe('a newer build deployed while a visit is open offline', () => {
     await check(page, 'offline-visit-delivered');
 
     expectDeliveredOnce(server, stored, 3);
+    // Every call of the road crossed from the built app's origin to the server's.
+    const calls = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/mobile/v30/'));
+    expect(new Set(calls.map((call) => call.headers.origin))).toEqual(new Set([app.origin]));
     const { request } = server.state.docs[0];
     expect(request.id_client).toBe(SHORT_VISIT_OUTLET.id);
     expect(request.tasks?.filter((task) => task.answer === 'Да')).toHaveLength(1);
