@@ -1,48 +1,27 @@
-import { copyFileSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBrowser, type BrowserSession } from './browser';
+import {
+  deployNewerBuild,
+  serveBuiltApp,
+  startedScripts,
+  waitForServiceWorker,
+  type BuiltApp,
+} from './builtApp';
 
-const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
-
-let outDir: string;
-let server: PreviewServer;
+let app: BuiltApp;
 let session: BrowserSession;
 let origin: string;
 
-// The built application, with its service worker, served as `vite preview` serves it.
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'norvel-build-'));
-  // The test runner's NODE_ENV would make a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile,
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-    },
-  });
-  process.env.NODE_ENV = nodeEnv;
-  server = await preview({
-    configFile,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  app = await serveBuiltApp();
+  origin = app.origin;
   session = await startBrowser();
 });
 
 afterAll(async () => {
   await session?.close();
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await app?.close();
 });
 
 describe('the installed application', () => {
@@ -56,11 +35,7 @@ describe('the installed application', () => {
       const json = (await (await fetch(link.href)).json()) as { display: string; icons: unknown[] };
       return [json.display, json.icons.length > 0];
     });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    });
+    await waitForServiceWorker(page);
 
     await page.context().setOffline(true);
     await page.reload();
@@ -85,29 +60,19 @@ describe('the installed application', () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${origin}/`);
     await page.getByRole('img', { name: 'Norvel' }).waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    });
+    await waitForServiceWorker(page);
     // A newer build's page, whose script this worker has not cached; the worker itself is unchanged.
-    const indexFile = join(outDir, 'index.html');
-    const index = readFileSync(indexFile, 'utf8');
-    const script = /src="\/(assets\/[^"]+\.js)"/.exec(index)![1];
-    copyFileSync(join(outDir, script), join(outDir, 'assets/next-build.js'));
-    writeFileSync(indexFile, index.replace(script, 'assets/next-build.js'));
+    const deployment = deployNewerBuild(app.outDir, { worker: false });
     try {
       await page.reload();
       await page.getByRole('img', { name: 'Norvel' }).waitFor();
       await page.context().setOffline(true);
       await page.reload();
       await page.getByRole('img', { name: 'Norvel' }).waitFor();
-      const started = await page.evaluate(() =>
-        [...document.scripts].map((element) => new URL(element.src).pathname),
-      );
-      expect(started).toContain(`/${script}`);
+      const started = await startedScripts(page);
+      expect(started).toContain(deployment.previousScript);
     } finally {
-      writeFileSync(indexFile, index);
+      deployment.undo();
       await page.context().close();
     }
   });

@@ -29,12 +29,23 @@ export async function chooseOwnCamera(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Камера Norvel' }).click();
 }
 
-/** Waits until the camera screen shows a frame of Chromium's fake camera and takes it. */
+/** The shots taken on each page so far. */
+const shotsTaken = new WeakMap<Page, number>();
+/** Seconds of the camera's stream between the moments of two shots of one page. */
+const SHOT_SPACING_S = 0.3;
+
+/**
+ * Waits until the camera screen shows a frame of Chromium's fake camera and takes it. The fake camera
+ * starts every stream with the same frames, so each shot of a page waits for a later moment of its
+ * stream than the shots before it: no two photos of a page have the same bytes.
+ */
 export async function takeFrame(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  const shot = shotsTaken.get(page) ?? 0;
+  shotsTaken.set(page, shot + 1);
+  await page.waitForFunction((after) => {
     const video = document.querySelector<HTMLVideoElement>('video[aria-label="Изображение камеры"]');
-    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-  });
+    return video !== null && video.readyState >= 2 && video.videoWidth > 0 && video.currentTime >= after;
+  }, shot * SHOT_SPACING_S);
   await page.getByRole('button', { name: 'Сделать фотографию' }).click();
   await page.getByRole('img', { name: 'Снятое фото' }).waitFor();
 }
@@ -138,18 +149,27 @@ export const SHORT_VISIT_OUTLET = { id: 1019, name: 'Береста №12' };
 /** The product whose figures the short visit types. */
 export const SHORT_VISIT_PRODUCT = 'Шоколад «Алёнушка» молочный 90 г';
 
-/**
- * Makes today's visit to `SHORT_VISIT_OUTLET` through its screens, with three photos (the facade, a task
- * photo and a display photo) and a task answer, and sends it to the queue.
- */
-export async function makeShortVisit(page: Page): Promise<void> {
-  const visit = await openVisit(page, SHORT_VISIT_OUTLET.name);
-  await takeFacadePhoto(page);
-  await visit.getByRole('button', { name: 'Кондитерские изделия' }).click();
+/** The yes-or-no task of the short visit, answered "Да" before its photo task. */
+export const SHORT_VISIT_TASK = 'Размещён ли рекламный материал у кассы?';
+
+/** Opens the short visit's project from the visit screen and goes on to its tasks. */
+export async function openShortVisitTasks(page: Page): Promise<void> {
+  await visitScreen(page).getByRole('button', { name: 'Кондитерские изделия' }).click();
   await page.getByRole('heading', { name: 'Инфо' }).waitFor();
   await nextStep(page);
   await page.getByRole('heading', { name: 'Задачи' }).waitFor();
-  await answerTask(page, 'Размещён ли рекламный материал у кассы?', { yes: true });
+}
+
+/** Starts the short visit: its facade photo and the answer "Да" to `SHORT_VISIT_TASK`, on the tasks screen. */
+export async function startShortVisit(page: Page): Promise<void> {
+  await openVisit(page, SHORT_VISIT_OUTLET.name);
+  await takeFacadePhoto(page);
+  await openShortVisitTasks(page);
+  await answerTask(page, SHORT_VISIT_TASK, { yes: true });
+}
+
+/** From the tasks screen of the short visit's project: its task photo, figures and display photo. */
+export async function finishShortVisit(page: Page): Promise<void> {
   await answerTask(page, 'Сфотографируйте прикассовую зону', { photo: true });
   await nextStep(page);
   await page.getByRole('heading', { name: 'Кондитерские изделия' }).waitFor();
@@ -163,7 +183,16 @@ export async function makeShortVisit(page: Page): Promise<void> {
   await nextStep(page);
   await stepPhoto(page);
   await nextStep(page);
-  await visit.getByRole('button', { name: 'Кондитерские изделия Заполнен' }).waitFor();
+  await visitScreen(page).getByRole('button', { name: 'Кондитерские изделия Заполнен' }).waitFor();
+}
+
+/**
+ * Makes today's visit to `SHORT_VISIT_OUTLET` through its screens, with three photos (the facade, a task
+ * photo and a display photo) and a task answer.
+ */
+export async function makeShortVisit(page: Page): Promise<void> {
+  await startShortVisit(page);
+  await finishShortVisit(page);
 }
 
 /** The status mark of today's visit to the outlet on the routes tab: "Ожидает отправки", "Отправлено"… */
