@@ -88,10 +88,6 @@ describe('a newer build deployed while a visit is open offline', () => {
     await startShortVisit(page);
     const begun = await storedFiles(page);
     expect(photosBeside(begun, synchronized)).toHaveLength(1);
-    // The data sub-state is saved half a second after its last change. The write the app starts when
-    // the page goes away does not outlive a reload in Chromium, so the reload comes after the save.
-    await page.waitForTimeout(1500);
-
     await page.context().setOffline(true);
     deployment = deployNewerBuild(app.outDir, { worker: true });
     await restart(page);

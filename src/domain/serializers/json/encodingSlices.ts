@@ -12,8 +12,20 @@ const sliceOver = new Error('The slice is over');
 /** Text of finished large collections, by collection and JSON form: immutable collections are shared between states. */
 const finished = new WeakMap<object, Map<object, string>>();
 
+/**
+ * Whether the page is being left: from "pagehide" until a "pageshow" brings it back. A page can still be
+ * visible then, and it runs no further task, so a value is written at once. The listeners capture, so
+ * that the flag is set before any other listener of the event saves.
+ */
+let pageLeaving = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => (pageLeaving = true), { capture: true });
+  window.addEventListener('pageshow', () => (pageLeaving = false), { capture: true });
+}
+
 /** A hidden page may be going away, and nobody types into it: a value is then written at once. */
-const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+const pageHidden = () =>
+  pageLeaving || (typeof document !== 'undefined' && document.visibilityState === 'hidden');
 
 /**
  * A new task soon (a message, which unlike a timer is not held back when many follow one another), or at

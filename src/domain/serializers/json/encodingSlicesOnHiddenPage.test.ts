@@ -35,6 +35,20 @@ describe('EncodingSlices on a page that goes away', () => {
     expect(await text).toBe(`[${[...value].map((item) => `[${item.get(0)}]`).join(',')}]`);
   });
 
+  it('writes a value at once once the page was left, and in slices again when it is shown', async () => {
+    window.dispatchEvent(new Event('pagehide'));
+    let settled = false;
+    void EncodingSlices.encode((out) => form.write(aValue(), out), 0).finally(() => (settled = true));
+    await microtasks();
+    expect(settled).toBe(true);
+
+    window.dispatchEvent(new Event('pageshow'));
+    settled = false;
+    void EncodingSlices.encode((out) => form.write(aValue(), out), 0).finally(() => (settled = true));
+    await microtasks();
+    expect(settled).toBe(false);
+  });
+
   it('writes a value at once on a hidden page', async () => {
     setVisibility('hidden');
     let settled = false;

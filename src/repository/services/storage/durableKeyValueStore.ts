@@ -3,7 +3,8 @@ import { promisifyRequest, type UseStore } from 'idb-keyval';
 /**
  * An idb-keyval store whose writes ask for strict durability: a write reports success only once it is
  * flushed to disk, so a finished visit survives a crash of the browser right after it was saved.
- * Browsers without the choice ignore it.
+ * Browsers without the choice ignore it. A write's callback must queue all its requests at once, since
+ * the write is committed as soon as the callback returns.
  */
 export function durableKeyValueStore(dbName = 'keyval-store', storeName = 'keyval'): UseStore {
   let opened: Promise<IDBDatabase> | undefined;
@@ -21,8 +22,12 @@ export function durableKeyValueStore(dbName = 'keyval-store', storeName = 'keyva
   };
   return (mode, callback) =>
     database().then((db) => {
-      const options: IDBTransactionOptions | undefined =
-        mode === 'readwrite' ? { durability: 'strict' } : undefined;
-      return callback(db.transaction(storeName, mode, options).objectStore(storeName));
+      if (mode === 'readonly') return callback(db.transaction(storeName, mode).objectStore(storeName));
+      const transaction = db.transaction(storeName, mode, { durability: 'strict' });
+      const result = callback(transaction.objectStore(storeName));
+      // The write's requests are all queued: commit now rather than after their answers, which a page
+      // being left never gets.
+      transaction.commit();
+      return result;
     });
 }

@@ -59,15 +59,18 @@ describe('LocalStorageServiceImpl', () => {
     expect(key?.extractable).toBe(false);
   });
 
-  it('asks for strict durability when it writes, so a saved visit survives a crash', async () => {
+  it('asks for strict durability when it writes, and commits the write at once, so a saved visit survives a crash or a reload', async () => {
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const commit = vi.spyOn(IDBTransaction.prototype, 'commit');
     try {
       await service().saveJson(Keys.settingsState, SettingsState());
-      await service().readInt(Keys.schemaVersion);
+      expect(await service().readJson(Keys.settingsState, SettingsState.serializer)).toEqual(SettingsState());
       const modes = transaction.mock.calls.map(([, mode, options]) => `${mode} ${options?.durability}`);
       expect(modes).toEqual(['readwrite strict', 'readonly undefined']);
+      expect(commit).toHaveBeenCalledTimes(1);
     } finally {
       transaction.mockRestore();
+      commit.mockRestore();
     }
   });
 
