@@ -29,12 +29,23 @@ export async function chooseOwnCamera(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Камера Norvel' }).click();
 }
 
-/** Waits until the camera screen shows a frame of Chromium's fake camera and takes it. */
+/** The shots taken on each page so far. */
+const shotsTaken = new WeakMap<Page, number>();
+/** Seconds of the camera's stream between the moments of two shots of one page. */
+const SHOT_SPACING_S = 0.3;
+
+/**
+ * Waits until the camera screen shows a frame of Chromium's fake camera and takes it. The fake camera
+ * starts every stream with the same frames, so each shot of a page waits for a later moment of its
+ * stream than the shots before it: no two photos of a page have the same bytes.
+ */
 export async function takeFrame(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  const shot = shotsTaken.get(page) ?? 0;
+  shotsTaken.set(page, shot + 1);
+  await page.waitForFunction((after) => {
     const video = document.querySelector<HTMLVideoElement>('video[aria-label="Изображение камеры"]');
-    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-  });
+    return video !== null && video.readyState >= 2 && video.videoWidth > 0 && video.currentTime >= after;
+  }, shot * SHOT_SPACING_S);
   await page.getByRole('button', { name: 'Сделать фотографию' }).click();
   await page.getByRole('img', { name: 'Снятое фото' }).waitFor();
 }
@@ -83,11 +94,21 @@ export async function answerTask(
   await page.getByRole('heading', { name: 'Задачи' }).waitFor();
 }
 
+/** How a field is focused before typing into it. */
+export type FocusField = (field: Locator) => Promise<void>;
+/** A finger tap on the field; a page without touch support is given a click instead. */
+export const tapField: FocusField = (field) => field.tap();
+
 /** Types figures into the fields of a product's cell. */
-export async function fillLine(page: Page, product: string, figures: Record<string, string>): Promise<void> {
+export async function fillLine(
+  page: Page,
+  product: string,
+  figures: Record<string, string>,
+  focus: FocusField = tapField,
+): Promise<void> {
   const cell = page.getByRole('group', { name: product, exact: true });
   for (const [name, value] of Object.entries(figures)) {
-    await cell.getByRole('textbox', { name, exact: true }).tap();
+    await focus(cell.getByRole('textbox', { name, exact: true }));
     await page.keyboard.type(value);
   }
 }
@@ -137,12 +158,14 @@ export async function sendVisit(page: Page, outlet: string, screenshot?: string)
 export const SHORT_VISIT_OUTLET = { id: 1019, name: 'Береста №12' };
 /** The product whose figures the short visit types. */
 export const SHORT_VISIT_PRODUCT = 'Шоколад «Алёнушка» молочный 90 г';
+/** The figures the short visit types for its product. */
+export const SHORT_VISIT_FIGURES = { Фейсинг: '4', 'Цена, ₽': '129' };
 
 /**
  * Makes today's visit to `SHORT_VISIT_OUTLET` through its screens, with three photos (the facade, a task
  * photo and a display photo) and a task answer, and sends it to the queue.
  */
-export async function makeShortVisit(page: Page): Promise<void> {
+export async function makeShortVisit(page: Page, focus: FocusField = tapField): Promise<void> {
   const visit = await openVisit(page, SHORT_VISIT_OUTLET.name);
   await takeFacadePhoto(page);
   await visit.getByRole('button', { name: 'Кондитерские изделия' }).click();
@@ -155,7 +178,7 @@ export async function makeShortVisit(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Кондитерские изделия' }).waitFor();
   await page.getByRole('button', { name: 'Шоколад' }).click();
   await page.getByRole('heading', { name: 'Шоколад' }).waitFor();
-  await fillLine(page, SHORT_VISIT_PRODUCT, { Фейсинг: '4', 'Цена, ₽': '129' });
+  await fillLine(page, SHORT_VISIT_PRODUCT, SHORT_VISIT_FIGURES, focus);
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('heading', { name: 'Кондитерские изделия' }).waitFor();
   await nextStep(page);
