@@ -14,7 +14,8 @@ declare global {
   }
 }
 
-const LAUNCH_FLAGS = [
+/** The flags every Chromium of the browser tests is launched with. */
+export const LAUNCH_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -36,7 +37,8 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
+/** The Chromium executable the browser tests drive. */
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

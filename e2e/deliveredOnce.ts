@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TestServer } from '../test-server/server';
+import { SHORT_VISIT_FIGURES, SHORT_VISIT_OUTLET } from './visitRoad';
 
 /** The files of the app's files directory: SHA-256 of the bytes, by name. */
 export async function storedFiles(page: Page): Promise<Map<string, string>> {
@@ -54,4 +55,19 @@ export function expectDeliveredOnce(server: TestServer, storedBefore: Map<string
 /** The names of the stored files that the server received: the photos of the sent visit. */
 export function uploadedNames(server: TestServer): string[] {
   return server.state.uploads.flatMap((upload) => upload.filename ?? []);
+}
+
+/** What the representative entered in the short visit arrived with its document. */
+export function expectShortVisitEntries(server: TestServer): void {
+  const { request } = server.state.docs[0];
+  expect(request.id_client).toBe(SHORT_VISIT_OUTLET.id);
+  expect(request.details).toContainEqual(
+    expect.objectContaining({
+      face: Number(SHORT_VISIT_FIGURES.Фейсинг),
+      cost: Number(SHORT_VISIT_FIGURES['Цена, ₽']),
+    }),
+  );
+  // The yes-or-no task answered "Да", and the photo task with its one photo.
+  expect(request.tasks).toContainEqual(expect.objectContaining({ answer: 'Да', files: [] }));
+  expect(request.tasks).toContainEqual(expect.objectContaining({ files: [expect.anything()] }));
 }

@@ -14,7 +14,7 @@ import {
   type BuiltApp,
   type Deployment,
 } from './builtApp';
-import { expectDeliveredOnce, keptFiles, storedFiles } from './deliveredOnce';
+import { expectDeliveredOnce, expectShortVisitEntries, keptFiles, storedFiles } from './deliveredOnce';
 import {
   finishShortVisit,
   openShortVisitTasks,
@@ -124,9 +124,7 @@ describe('a newer build deployed while a visit is open offline', () => {
     // Every call of the road crossed from the built app's origin to the server's.
     const calls = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/mobile/v30/'));
     expect(new Set(calls.map((call) => call.headers.origin))).toEqual(new Set([app.origin]));
-    const { request } = server.state.docs[0];
-    expect(request.id_client).toBe(SHORT_VISIT_OUTLET.id);
-    expect(request.tasks?.filter((task) => task.answer === 'Да')).toHaveLength(1);
+    expectShortVisitEntries(server);
     // With the document's number back, the visit's photos leave the device.
     const sent = new Map(photos.map((name) => [name, stored.get(name)!]));
     await expect.poll(() => keptFiles(page, sent)).toEqual([]);

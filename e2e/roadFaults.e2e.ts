@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
 import { callsTo, check, fillSignIn, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
 import { browserForTests } from './browser';
-import { expectDeliveredOnce, keptFiles, storedFiles, uploadedNames } from './deliveredOnce';
+import {
+  expectDeliveredOnce,
+  expectShortVisitEntries,
+  keptFiles,
+  storedFiles,
+  uploadedNames,
+} from './deliveredOnce';
 import { makeShortVisit, POSITION, sendVisit, SHORT_VISIT_OUTLET, visitStatus } from './visitRoad';
 
 const PHOTOS = 3;
@@ -159,15 +165,7 @@ describe('a sent visit under faults, then a good synchronization', () => {
       }
       await syncScreen().waitFor({ state: 'detached', timeout: 60_000 });
       expectDeliveredOnce(server, before, PHOTOS);
-      const { request } = server.state.docs[0];
-      expect(request.tasks?.map((task) => task.answer)).toContain('Да');
-      const [line] = request.details ?? [];
-      const figures = [
-        line.face,
-        line.cost,
-        ...(line.product_additional_fields ?? []).map((f) => Number(f.value)),
-      ];
-      expect(figures).toEqual(expect.arrayContaining([4, 129]));
+      expectShortVisitEntries(server);
       const photos = uploadedNames(server);
       expect(photos).toHaveLength(PHOTOS);
       expect((await keptFiles(page, before)).filter((name) => photos.includes(name))).toEqual([]);

@@ -94,11 +94,21 @@ export async function answerTask(
   await page.getByRole('heading', { name: 'Задачи' }).waitFor();
 }
 
+/** How a field is focused before typing into it. */
+export type FocusField = (field: Locator) => Promise<void>;
+/** A finger tap on the field; a page without touch support is given a click instead. */
+export const tapField: FocusField = (field) => field.tap();
+
 /** Types figures into the fields of a product's cell. */
-export async function fillLine(page: Page, product: string, figures: Record<string, string>): Promise<void> {
+export async function fillLine(
+  page: Page,
+  product: string,
+  figures: Record<string, string>,
+  focus: FocusField = tapField,
+): Promise<void> {
   const cell = page.getByRole('group', { name: product, exact: true });
   for (const [name, value] of Object.entries(figures)) {
-    await cell.getByRole('textbox', { name, exact: true }).tap();
+    await focus(cell.getByRole('textbox', { name, exact: true }));
     await page.keyboard.type(value);
   }
 }
@@ -148,6 +158,8 @@ export async function sendVisit(page: Page, outlet: string, screenshot?: string)
 export const SHORT_VISIT_OUTLET = { id: 1019, name: 'Береста №12' };
 /** The product whose figures the short visit types. */
 export const SHORT_VISIT_PRODUCT = 'Шоколад «Алёнушка» молочный 90 г';
+/** The figures the short visit types for its product. */
+export const SHORT_VISIT_FIGURES = { Фейсинг: '4', 'Цена, ₽': '129' };
 
 /** The yes-or-no task of the short visit, answered "Да" before its photo task. */
 export const SHORT_VISIT_TASK = 'Размещён ли рекламный материал у кассы?';
@@ -169,13 +181,13 @@ export async function startShortVisit(page: Page): Promise<void> {
 }
 
 /** From the tasks screen of the short visit's project: its task photo, figures and display photo. */
-export async function finishShortVisit(page: Page): Promise<void> {
+export async function finishShortVisit(page: Page, focus: FocusField = tapField): Promise<void> {
   await answerTask(page, 'Сфотографируйте прикассовую зону', { photo: true });
   await nextStep(page);
   await page.getByRole('heading', { name: 'Кондитерские изделия' }).waitFor();
   await page.getByRole('button', { name: 'Шоколад' }).click();
   await page.getByRole('heading', { name: 'Шоколад' }).waitFor();
-  await fillLine(page, SHORT_VISIT_PRODUCT, { Фейсинг: '4', 'Цена, ₽': '129' });
+  await fillLine(page, SHORT_VISIT_PRODUCT, SHORT_VISIT_FIGURES, focus);
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('heading', { name: 'Кондитерские изделия' }).waitFor();
   await nextStep(page);
@@ -190,9 +202,9 @@ export async function finishShortVisit(page: Page): Promise<void> {
  * Makes today's visit to `SHORT_VISIT_OUTLET` through its screens, with three photos (the facade, a task
  * photo and a display photo) and a task answer.
  */
-export async function makeShortVisit(page: Page): Promise<void> {
+export async function makeShortVisit(page: Page, focus: FocusField = tapField): Promise<void> {
   await startShortVisit(page);
-  await finishShortVisit(page);
+  await finishShortVisit(page, focus);
 }
 
 /** The status mark of today's visit to the outlet on the routes tab: "Ожидает отправки", "Отправлено"… */
