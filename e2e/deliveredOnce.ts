@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TestServer } from '../test-server/server';
-import { SHORT_VISIT_FIGURES, SHORT_VISIT_OUTLET } from './visitRoad';
+import { SHORT_VISIT_FIGURES, SHORT_VISIT_OUTLET, SHORT_VISIT_PHOTOS } from './visitRoad';
 
 /** The files of the app's files directory: SHA-256 of the bytes, by name. */
 export async function storedFiles(page: Page): Promise<Map<string, string>> {
@@ -52,13 +52,8 @@ export function expectDeliveredOnce(server: TestServer, storedBefore: Map<string
   expect(referred.toSorted()).toEqual(uploads.map((upload) => upload.idFile).toSorted());
 }
 
-/** The names of the stored files that the server received: the photos of the sent visit. */
-export function uploadedNames(server: TestServer): string[] {
-  return server.state.uploads.flatMap((upload) => upload.filename ?? []);
-}
-
 /** What the representative entered in the short visit arrived with its document. */
-export function expectShortVisitEntries(server: TestServer): void {
+function expectShortVisitEntries(server: TestServer): void {
   const { request } = server.state.docs[0];
   expect(request.id_client).toBe(SHORT_VISIT_OUTLET.id);
   expect(request.details).toContainEqual(
@@ -70,4 +65,21 @@ export function expectShortVisitEntries(server: TestServer): void {
   // The yes-or-no task answered "Да", and the photo task with its one photo.
   expect(request.tasks).toContainEqual(expect.objectContaining({ answer: 'Да', files: [] }));
   expect(request.tasks).toContainEqual(expect.objectContaining({ files: [expect.anything()] }));
+}
+
+/**
+ * After a good synchronization: the short visit was delivered once, with its three photos as stored before
+ * (`storedBefore`) and what was entered, and with the document's number back its photos leave the device.
+ */
+export async function expectShortVisitDelivered(
+  page: Page,
+  server: TestServer,
+  storedBefore: Map<string, string>,
+) {
+  expectDeliveredOnce(server, storedBefore, SHORT_VISIT_PHOTOS);
+  expectShortVisitEntries(server);
+  const sent = new Set(server.state.uploads.map((upload) => upload.filename));
+  await expect
+    .poll(async () => (await keptFiles(page, storedBefore)).filter((name) => sent.has(name)))
+    .toEqual([]);
 }

@@ -14,7 +14,7 @@ import {
   type BuiltApp,
   type Deployment,
 } from './builtApp';
-import { expectDeliveredOnce, expectShortVisitEntries, keptFiles, storedFiles } from './deliveredOnce';
+import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
   finishShortVisit,
   openShortVisitTasks,
@@ -120,14 +120,10 @@ describe('a newer build deployed while a visit is open offline', () => {
     await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 60_000 });
     await check(page, 'offline-visit-delivered');
 
-    expectDeliveredOnce(server, stored, 3);
+    await expectShortVisitDelivered(page, server, stored);
     // Every call of the road crossed from the built app's origin to the server's.
     const calls = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/mobile/v30/'));
     expect(new Set(calls.map((call) => call.headers.origin))).toEqual(new Set([app.origin]));
-    expectShortVisitEntries(server);
-    // With the document's number back, the visit's photos leave the device.
-    const sent = new Map(photos.map((name) => [name, stored.get(name)!]));
-    await expect.poll(() => keptFiles(page, sent)).toEqual([]);
     expect(errors).toEqual([]);
   }, 240_000);
 });

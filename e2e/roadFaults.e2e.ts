@@ -5,16 +5,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
 import { callsTo, check, fillSignIn, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
 import { browserForTests } from './browser';
+import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
-  expectDeliveredOnce,
-  expectShortVisitEntries,
-  keptFiles,
-  storedFiles,
-  uploadedNames,
-} from './deliveredOnce';
-import { makeShortVisit, POSITION, sendVisit, SHORT_VISIT_OUTLET, visitStatus } from './visitRoad';
+  makeShortVisit,
+  POSITION,
+  sendVisit,
+  SHORT_VISIT_OUTLET,
+  SHORT_VISIT_PHOTOS,
+  visitStatus,
+} from './visitRoad';
 
-const PHOTOS = 3;
 /** Seconds before a request is given up; short, so that a held answer times out soon. */
 const REQUEST_TIMEOUT = 4;
 
@@ -96,7 +96,7 @@ const cases: FaultCase[] = [
       server.fail('mobile/v30/docs/create', { hang: true, times: 1 });
       await startSynchronization();
       await endsWithAlert('Превышен лимит времени на запрос.');
-      expect(server.state.uploads).toHaveLength(PHOTOS);
+      expect(server.state.uploads).toHaveLength(SHORT_VISIT_PHOTOS);
     },
   },
   {
@@ -164,11 +164,7 @@ describe('a sent visit under faults, then a good synchronization', () => {
         await startSynchronization();
       }
       await syncScreen().waitFor({ state: 'detached', timeout: 60_000 });
-      expectDeliveredOnce(server, before, PHOTOS);
-      expectShortVisitEntries(server);
-      const photos = uploadedNames(server);
-      expect(photos).toHaveLength(PHOTOS);
-      expect((await keptFiles(page, before)).filter((name) => photos.includes(name))).toEqual([]);
+      await expectShortVisitDelivered(page, server, before);
       expect(await visitStatus(page, SHORT_VISIT_OUTLET.name)).toBe('Отправлено');
       expect(errors).toEqual([]);
     },

@@ -10,13 +10,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultTimeZone, startTestServer, type TestServer } from '../test-server/server';
 import { check, chooseTab, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
 import { chromiumPath, LAUNCH_FLAGS, startBrowser, type BrowserSession } from './browser';
-import {
-  expectDeliveredOnce,
-  expectShortVisitEntries,
-  keptFiles,
-  storedFiles,
-  uploadedNames,
-} from './deliveredOnce';
+import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
   answerTask,
   fillLine,
@@ -192,10 +186,7 @@ describe('the browser killed right after the visit was sent to the queue', () =>
       expect(server.state.docs).toEqual([]);
 
       await synchronize(page);
-      expectDeliveredOnce(server, photos, 3);
-      expectShortVisitEntries(server);
-      const uploaded = uploadedNames(server);
-      expect((await keptFiles(page, photos)).filter((name) => uploaded.includes(name))).toEqual([]);
+      await expectShortVisitDelivered(page, server, photos);
       expect(errors).toEqual([]);
     } finally {
       await own?.kill();
@@ -265,10 +256,7 @@ describe('a photo beyond the storage quota during a visit', () => {
       const photos = await storedFiles(page);
       await sendVisit(page, SHORT_VISIT_OUTLET.name);
       await synchronize(page);
-      expectDeliveredOnce(server, photos, 3);
-      expectShortVisitEntries(server);
-      const uploaded = uploadedNames(server);
-      expect((await keptFiles(page, photos)).filter((name) => uploaded.includes(name))).toEqual([]);
+      await expectShortVisitDelivered(page, server, photos);
       expect(errors).toEqual([]);
     } finally {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: session.origin }).catch(() => undefined);

@@ -156,6 +156,8 @@ export async function sendVisit(page: Page, outlet: string, screenshot?: string)
 
 /** An outlet whose visit of today has one project: confectionery, with a photo task and a display photo. */
 export const SHORT_VISIT_OUTLET = { id: 1019, name: 'Береста №12' };
+/** The photos of the short visit: the facade, a task photo and a display photo. */
+export const SHORT_VISIT_PHOTOS = 3;
 /** The product whose figures the short visit types. */
 export const SHORT_VISIT_PRODUCT = 'Шоколад «Алёнушка» молочный 90 г';
 /** The figures the short visit types for its product. */
