@@ -12,7 +12,7 @@ export const SCREENS = '.ci-out/screens';
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true } as const;
 
 /** Both environments of the shipped configuration lead to the test server; requests time out after `requestTimeout` seconds. */
-export function useTestServer(page: Page, server: TestServer, { requestTimeout = 20 } = {}) {
+export function routeToTestServer(page: Page, server: TestServer, { requestTimeout = 20 } = {}) {
   const item = { https: false, api_url: `127.0.0.1:${server.port}` };
   return page.context().route('**/assets/network_config.json', (route) =>
     route.fulfill({

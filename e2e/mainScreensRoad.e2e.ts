@@ -13,7 +13,7 @@ import {
   PHONE,
   releaseTouch,
   SCREENS,
-  useTestServer,
+  routeToTestServer,
 } from './appRoad';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
@@ -27,7 +27,7 @@ beforeAll(async () => {
   server = await startTestServer();
   page = await browser.session.newPage(PHONE);
   page.on('pageerror', (error) => errors.push(error.message));
-  await useTestServer(page, server);
+  await routeToTestServer(page, server);
   await page.goto(`${browser.session.origin}/`);
 });
 afterAll(async () => {

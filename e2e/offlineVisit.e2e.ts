@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
-import { check, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
+import { check, openMenu, PHONE, signInToMain, routeToTestServer } from './appRoad';
 import { startBrowser, type BrowserSession } from './browser';
 import {
   cacheNames,
@@ -39,7 +39,7 @@ beforeAll(async () => {
   session = await startBrowser();
   page = await session.newPage({ ...PHONE, geolocation: POSITION, permissions: ['geolocation', 'camera'] });
   page.on('pageerror', (error) => errors.push(error.message));
-  await useTestServer(page, server);
+  await routeToTestServer(page, server);
   await page.goto(`${app.origin}/`);
 });
 afterAll(async () => {

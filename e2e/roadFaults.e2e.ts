@@ -3,12 +3,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
-import { callsTo, check, fillSignIn, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
+import { callsTo, check, fillSignIn, openMenu, signInToMain } from './appRoad';
 import { browserForTests } from './browser';
 import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
   makeShortVisit,
-  POSITION,
+  openAppForVisits,
   sendVisit,
   SHORT_VISIT_OUTLET,
   SHORT_VISIT_PHOTOS,
@@ -29,14 +29,7 @@ const alert = () => page.getByRole('alertdialog');
 beforeEach(async () => {
   errors.length = 0;
   server = await startTestServer();
-  page = await browser.session.newPage({
-    ...PHONE,
-    geolocation: POSITION,
-    permissions: ['geolocation', 'camera'],
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await useTestServer(page, server, { requestTimeout: REQUEST_TIMEOUT });
-  await page.goto(`${browser.session.origin}/`);
+  page = await openAppForVisits(browser.session, server, errors, { requestTimeout: REQUEST_TIMEOUT });
 });
 afterEach(async () => {
   await page?.context().close();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WorkingDay } from '../test-server/fixtures/workingDay';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
-import { check, SCREENS, useTestServer } from './appRoad';
+import { check, SCREENS, routeToTestServer } from './appRoad';
 import { browserForTests } from './browser';
 import type { PageModules } from './pageModules';
 
@@ -29,7 +29,7 @@ describe('the application at 390 × 844 against the test server', () => {
     const page = await browser.session.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await useTestServer(page, server);
+    await routeToTestServer(page, server);
     await page.goto(`${browser.session.origin}/`);
 
     await page.getByRole('img', { name: 'Norvel' }).waitFor();

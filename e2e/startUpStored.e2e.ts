@@ -1,7 +1,7 @@
 // A start in a browser profile that a previous session left signed in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
-import { check, chooseTab, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
+import { check, chooseTab, openMenu, PHONE, signInToMain, routeToTestServer } from './appRoad';
 import { browserForTests } from './browser';
 
 const browser = browserForTests();
@@ -15,7 +15,7 @@ describe('start-up with a stored session', () => {
   it('starts straight into the main screen with the stored token, user and data, without the server', async () => {
     const first = await browser.session.newPage(PHONE);
     const context = first.context();
-    await useTestServer(first, server);
+    await routeToTestServer(first, server);
     await first.goto(`${browser.session.origin}/`);
     await signInToMain(first);
     // The user and data sub-states are saved half a second after their last change.

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultTimeZone, startTestServer, type TestServer } from '../test-server/server';
-import { check, chooseTab, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
+import { check, chooseTab, openMenu, PHONE, signInToMain, routeToTestServer } from './appRoad';
 import { chromiumPath, LAUNCH_FLAGS, startBrowser, type BrowserSession } from './browser';
 import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
@@ -160,7 +160,7 @@ describe('the browser killed right after the visit was sent to the queue', () =>
     let own: OwnChromium | undefined;
     try {
       own = await launchOwnChromium(profile, session.origin);
-      await useTestServer(own.page, server);
+      await routeToTestServer(own.page, server);
       own.page.on('pageerror', (error) => errors.push(error.message));
       await own.page.goto(`${session.origin}/`);
       await signInToMain(own.page);
@@ -171,7 +171,7 @@ describe('the browser killed right after the visit was sent to the queue', () =>
       own = undefined;
 
       own = await launchOwnChromium(profile, session.origin);
-      await useTestServer(own.page, server);
+      await routeToTestServer(own.page, server);
       const { page } = own;
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${session.origin}/`);
@@ -206,7 +206,7 @@ describe('a photo beyond the storage quota during a visit', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await page.context().newCDPSession(page);
     try {
-      await useTestServer(page, server);
+      await routeToTestServer(page, server);
       await page.goto(`${session.origin}/`);
       await signInToMain(page);
       const visit = await openVisit(page, SHORT_VISIT_OUTLET.name);

@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-function useTestServer(page: Page) {
+function routeToTestServer(page: Page) {
   const item = { https: false, api_url: `127.0.0.1:${server.port}` };
   return page.route('**/assets/network_config.json', (route) =>
     route.fulfill({
@@ -187,7 +187,7 @@ describe('a visit at 390 × 844 against the test server', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await useTestServer(page);
+    await routeToTestServer(page);
     await page.goto(`${browser.session.origin}/`);
 
     const signIn = page.getByRole('button', { name: 'Войти' });

@@ -1,10 +1,33 @@
 // Steps of a visit through the app's own screens, shared by the browser tests of the whole road.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { check, chooseTab, openMenu } from './appRoad';
+import type { TestServer } from '../test-server/server';
+import { check, chooseTab, openMenu, PHONE, routeToTestServer } from './appRoad';
+import type { BrowserSession } from './browser';
 
 /** A position near the fixture's outlets. */
 export const POSITION = { latitude: 55.75, longitude: 37.61, accuracy: 10 };
+
+/**
+ * The app's page at phone size with a position and a camera, on its way to the test server; page errors
+ * go into `errors`.
+ */
+export async function openAppForVisits(
+  session: BrowserSession,
+  server: TestServer,
+  errors: string[],
+  { requestTimeout }: { requestTimeout?: number } = {},
+): Promise<Page> {
+  const page = await session.newPage({
+    ...PHONE,
+    geolocation: POSITION,
+    permissions: ['geolocation', 'camera'],
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await routeToTestServer(page, server, { requestTimeout });
+  await page.goto(`${session.origin}/`);
+  return page;
+}
 
 /** The visit screen. */
 export const visitScreen = (page: Page): Locator => page.locator('section[data-route="route"]');

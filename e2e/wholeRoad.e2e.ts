@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
-import { check, chooseTab, openMenu, PHONE, signInToMain, useTestServer } from './appRoad';
+import { check, chooseTab, openMenu, signInToMain } from './appRoad';
 import { browserForTests } from './browser';
 import {
   answerTask,
@@ -10,7 +10,7 @@ import {
   fillLine,
   nextStep,
   openVisit,
-  POSITION,
+  openAppForVisits,
   sendVisit,
   stepPhoto,
   takeFacadePhoto,
@@ -26,14 +26,7 @@ const errors: string[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
-  page = await browser.session.newPage({
-    ...PHONE,
-    geolocation: POSITION,
-    permissions: ['geolocation', 'camera'],
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await useTestServer(page, server);
-  await page.goto(`${browser.session.origin}/`);
+  page = await openAppForVisits(browser.session, server, errors);
 });
 afterAll(async () => {
   await page?.context().close();
