@@ -1,41 +1,17 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { mkdir } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
+import { check, routeToTestServer } from './appRoad';
 import { browserForTests, evaluateImporting } from './browser';
 import type * as DocumentsSeed from './documentsSeed';
 
-const SCREENS = '.ci-out/screens';
 const ZONE = 'Europe/Moscow';
 const browser = browserForTests();
 let server: TestServer;
 beforeAll(async () => {
-  await mkdir(SCREENS, { recursive: true });
   server = await startTestServer({ timeZone: ZONE });
 });
 afterAll(() => server?.close());
-
-function routeToTestServer(page: Page) {
-  const item = { https: false, api_url: `127.0.0.1:${server.port}` };
-  return page.route('**/assets/network_config.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ request_timeout: 20, testing: item, production: item }),
-    }),
-  );
-}
-
-/** A screenshot, and no serious or critical accessibility violation on the screen. */
-async function check(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
-}
 
 /** Moscow's calendar day `offset` days from today: its "dd.MM.yy" and an instant at a Moscow clock time (UTC+3). */
 function moscowDay(offset: number) {
@@ -66,7 +42,7 @@ describe('the documents tab at 390 × 844 against the test server', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await routeToTestServer(page);
+    await routeToTestServer(page, server);
     await page.goto(`${browser.session.origin}/`);
 
     const signIn = page.getByRole('button', { name: 'Войти' });

@@ -1,13 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
+import { check, routeToTestServer } from './appRoad';
 import { browserForTests, evaluateImporting } from './browser';
+import { chooseOwnCamera, shoot } from './visitRoad';
 import type { PageModules } from './pageModules';
 
-const SCREENS = '.ci-out/screens';
 /** Today's visit to "Береста №12" (id 1019, network 3): one project, "Кондитерские изделия" (103). */
 const OUTLET = { id: 1019, name: 'Береста №12', project: 103, projectName: 'Кондитерские изделия' };
 /** The project's mandatory task and the product promoted in the outlet's network. */
@@ -18,30 +17,9 @@ const GRANTED_POSITION = { latitude: 59.33, longitude: 18.07, accuracy: 10 };
 const browser = browserForTests();
 let server: TestServer;
 beforeAll(async () => {
-  await mkdir(SCREENS, { recursive: true });
   server = await startTestServer();
 });
 afterAll(() => server?.close());
-
-function routeToTestServer(page: Page) {
-  const item = { https: false, api_url: `127.0.0.1:${server.port}` };
-  return page.route('**/assets/network_config.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ request_timeout: 20, testing: item, production: item }),
-    }),
-  );
-}
-
-/** A screenshot, and no serious or critical accessibility violation on the screen. */
-async function check(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
-}
 
 /** What the test reads of the outlet's drafts and reports in the app's store. */
 interface VisitState {
@@ -144,28 +122,6 @@ async function openVisit(page: Page): Promise<Locator> {
   return visit;
 }
 
-/** Holds the facade photo row down until the camera kinds show, then takes the app's own camera. */
-async function chooseOwnCamera(page: Page, visit: Locator): Promise<void> {
-  const addPhoto = visit.getByRole('button', { name: 'Фото магазина (фасада)' });
-  await addPhoto.dispatchEvent('pointerdown');
-  const sheet = page.getByRole('dialog', { name: 'Выберите камеру' });
-  await sheet.waitFor();
-  await addPhoto.dispatchEvent('pointerup');
-  await sheet.getByRole('button', { name: 'Камера Norvel' }).click();
-}
-
-/** Takes a frame of Chromium's fake camera on the camera screen and uses it. */
-async function shootFacade(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const video = document.querySelector<HTMLVideoElement>('video[aria-label="Изображение камеры"]');
-    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-  });
-  await page.getByRole('button', { name: 'Сделать фотографию' }).click();
-  await page.getByRole('img', { name: 'Снятое фото' }).waitFor();
-  await page.getByRole('button', { name: 'Использовать фото' }).click();
-  await page.locator('section[data-route="camera"]').waitFor({ state: 'detached' });
-}
-
 /** Taps send and reads the error alert's message, then closes it. */
 async function sendRefused(page: Page, visit: Locator, screenshot?: string): Promise<string | null> {
   await visit.getByRole('button', { name: 'Отправить' }).click();
@@ -187,7 +143,7 @@ describe('a visit at 390 × 844 against the test server', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await routeToTestServer(page);
+    await routeToTestServer(page, server);
     await page.goto(`${browser.session.origin}/`);
 
     const signIn = page.getByRole('button', { name: 'Войти' });
@@ -204,8 +160,8 @@ describe('a visit at 390 × 844 against the test server', () => {
     await check(page, 'visit-start');
 
     // The photo from the fake camera; the position refused first, then granted on the retry.
-    await chooseOwnCamera(page, visit);
-    await shootFacade(page);
+    await chooseOwnCamera(page);
+    await shoot(page);
     await page.getByText('Произошла ошибка при получении текущей геопозиции.').first().waitFor();
     const retry = page.getByRole('alertdialog', {
       name: 'Произошла ошибка при получении текущей геопозиции.',
@@ -281,8 +237,8 @@ describe('a visit at 390 × 844 against the test server', () => {
     // The same outlet again today: a new visit, this time going on without the refused position.
     await page.context().clearPermissions();
     visit = await openVisit(page);
-    await chooseOwnCamera(page, visit);
-    await shootFacade(page);
+    await chooseOwnCamera(page);
+    await shoot(page);
     await page
       .getByRole('alertdialog', { name: 'Произошла ошибка при получении текущей геопозиции.' })
       .getByRole('button', { name: 'Продолжить' })
