@@ -2,10 +2,17 @@
 // server, so that a page can import the real source and run it: `page.evaluate(() => importModule(...))`.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { defaultTimeZone } from '../test-server/server';
+import { isPresentPinned, presentMoment } from '../test-server/presentMoment';
 
 declare global {
   interface Window {
@@ -47,6 +54,11 @@ export function chromiumPath(): string {
   }
 }
 
+/** Makes the context's pages live at the tests' present moment when NORVEL_TEST_NOW moves it. */
+export async function givePresentMoment(context: BrowserContext): Promise<void> {
+  if (isPresentPinned) await context.clock.install({ time: presentMoment() });
+}
+
 async function startDevServer(): Promise<ViteDevServer> {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -77,6 +89,7 @@ export async function startBrowser(): Promise<BrowserSession> {
     async newPage(options) {
       const context = await running.newContext({ timezoneId: defaultTimeZone, ...options });
       await context.addInitScript('window.importModule = (path) => import(path);');
+      await givePresentMoment(context);
       const page = await context.newPage();
       await page.goto(`${origin}/e2e/blank.html`);
       return page;

@@ -1,5 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
+import { defaultUser, presentMoment, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
 import { check, routeToTestServer } from './appRoad';
 import { browserForTests, evaluateImporting } from './browser';
@@ -13,10 +14,13 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-/** Moscow's calendar day `offset` days from today: its "dd.MM.yy" and an instant at a Moscow clock time (UTC+3). */
+/**
+ * Moscow's calendar day `offset` days from the present: its "dd.MM.yy", an instant at a Moscow clock time
+ * (UTC+3) and its name as the calendar strip speaks it.
+ */
 function moscowDay(offset: number) {
   const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
-    .format(new Date())
+    .format(presentMoment())
     .split('-')
     .map(Number);
   const noon = new Date(Date.UTC(y, m - 1, d + offset, 9));
@@ -27,10 +31,21 @@ function moscowDay(offset: number) {
     year: '2-digit',
   }).format(noon);
   const at = (hours: number, minutes: number) => Date.UTC(y, m - 1, d + offset, hours - 3, minutes);
-  const spoken = new Intl.DateTimeFormat('ru-RU', { timeZone: ZONE, day: 'numeric', month: 'long' }).format(
-    noon,
-  );
+  const spoken = new Intl.DateTimeFormat('ru-RU', {
+    timeZone: ZONE,
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(noon);
   return { text, at, spoken };
+}
+
+/** Taps the day in the documents' calendar strip, going back a week first when the day lies before it. */
+async function tapDay(list: Locator, spoken: string) {
+  const day = list.getByRole('button', { name: spoken, exact: true });
+  if ((await day.count()) === 0) await list.getByRole('button', { name: 'Предыдущая неделя' }).click();
+  await day.click();
 }
 
 describe('the documents tab at 390 × 844 against the test server', () => {
@@ -105,7 +120,7 @@ describe('the documents tab at 390 × 844 against the test server', () => {
     await check(page, 'documents-list');
 
     // The strip's day of yesterday keeps the visit started at 23:30 alone.
-    await list.getByRole('button', { name: new RegExp(yesterday.spoken) }).click();
+    await tapDay(list, yesterday.spoken);
     await expect.poll(() => rows.allTextContents()).toHaveLength(1);
     expect(await rows.first().textContent()).toContain('240001');
     await check(page, 'documents-day');
@@ -127,7 +142,7 @@ describe('the documents tab at 390 × 844 against the test server', () => {
     await report.waitFor({ state: 'detached' });
 
     // Without a report: the document's lines.
-    await list.getByRole('button', { name: new RegExp(yesterday.spoken) }).click();
+    await tapDay(list, yesterday.spoken);
     await expect.poll(() => rows.allTextContents()).toHaveLength(2);
     await rows.filter({ hasText: '240002' }).click();
     const info = page.locator('section[data-route="documentInfo"]');

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WorkingDay } from '../test-server/fixtures/workingDay';
-import { defaultUser, startTestServer, type TestServer } from '../test-server/server';
+import { defaultUser, presentMoment, startTestServer, type TestServer } from '../test-server/server';
 import { SLIDE_MS } from '@/presentation/menu/useSideMenu';
 import { check, SCREENS, routeToTestServer } from './appRoad';
 import { browserForTests } from './browser';
@@ -17,7 +17,7 @@ afterAll(() => server?.close());
 
 /** The outlets of today's visits in the server's working day, in the order of the visits. */
 function todaysOutlets(): string[] {
-  const day = new WorkingDay(new Date(), server.timeZone);
+  const day = new WorkingDay(presentMoment(), server.timeZone);
   const names = new Map(server.fixtures.clients.map((c) => [c.id_client, c.client_name]));
   return server.fixtures.routes
     .filter((route) => day.dayOffsetOf(new Date(route.route_date)) === 0)

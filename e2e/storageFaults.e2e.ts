@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultTimeZone, startTestServer, type TestServer } from '../test-server/server';
 import { check, chooseTab, openMenu, PHONE, signInToMain, routeToTestServer } from './appRoad';
-import { chromiumPath, LAUNCH_FLAGS, startBrowser, type BrowserSession } from './browser';
+import { chromiumPath, givePresentMoment, LAUNCH_FLAGS, startBrowser, type BrowserSession } from './browser';
 import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
   answerTask,
@@ -73,6 +73,7 @@ async function launchOwnChromium(profile: string, origin: string): Promise<OwnCh
   const context = browser.contexts()[0];
   await context.grantPermissions(['geolocation', 'camera'], { origin });
   await context.setGeolocation(POSITION);
+  await givePresentMoment(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(PHONE.viewport);
   return {

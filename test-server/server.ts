@@ -10,12 +10,14 @@ import type { Fixtures } from './fixtures';
 import { checkTimeZone, defaultTimeZone } from './fixtures/workingDay';
 import { homePage } from './homePage';
 import { multipartBoundary, parseMultipart } from './multipart';
+import { presentMoment } from './presentMoment';
 import { newAppToken, ServerData, type FixtureUser, type ServerState } from './serverState';
 
 export type { Failure } from './failures';
 export type { Fixtures } from './fixtures';
 export type { CreatedDoc, FixtureUser, ServerState, UploadedFile } from './serverState';
 export { defaultTimeZone } from './fixtures/workingDay';
+export { presentMoment } from './presentMoment';
 
 /** A request as it arrived. */
 export interface RecordedRequest {
@@ -40,7 +42,7 @@ export interface TestServerOptions {
   log?: (line: string) => void;
   /** The IANA time zone whose working day the routes and questions follow; by default Europe/Moscow. */
   timeZone?: string;
-  /** The server's clock, which decides today; by default the machine's. */
+  /** The server's clock, which decides today; by default the tests' present moment. */
   clock?: () => Date;
 }
 
@@ -218,7 +220,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   // The data is made once the port is known: its file addresses name this server.
-  const data = new ServerData(url, user, newAppToken(), timeZone, options.clock ?? (() => new Date()));
+  const data = new ServerData(url, user, newAppToken(), timeZone, options.clock ?? presentMoment);
   function reset() {
     switches.clear();
     requests.length = 0;
