@@ -10,6 +10,7 @@ import type { Fixtures } from './fixtures';
 import { checkTimeZone, defaultTimeZone } from './fixtures/workingDay';
 import { homePage } from './homePage';
 import { multipartBoundary, parseMultipart } from './multipart';
+import { securityHeaders } from './securityHeaders';
 import { newAppToken, ServerData, type FixtureUser, type ServerState } from './serverState';
 
 export type { Failure } from './failures';
@@ -225,6 +226,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     data.reset();
   }
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     serve(request, response).catch((error: unknown) => {
       log(
         `${request.method} ${request.url} failed: ${error instanceof Error ? error.message : String(error)}`,
