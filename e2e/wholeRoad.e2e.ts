@@ -69,6 +69,12 @@ describe('the whole road at 390 × 844', () => {
 
     await takeFacadePhoto(page);
     await check(page, 'whole-road-visit-draft');
+    // The facade photo in the gallery, whose zoom viewer takes its styles from a file under the policy.
+    await visit.getByRole('button', { name: /^Открыть фото/ }).click();
+    const gallery = page.getByRole('main', { name: 'Фото' });
+    await gallery.getByRole('img', { name: 'Фото' }).waitFor();
+    await gallery.getByRole('button', { name: 'Назад' }).click();
+    await gallery.waitFor({ state: 'detached' });
     await visit.getByRole('button', { name: 'Молочная продукция' }).click();
     await page.getByRole('heading', { name: 'Инфо' }).waitFor();
     await check(page, 'whole-road-project-messages');
