@@ -37,10 +37,55 @@ function serviceWorker(): Plugin {
   };
 }
 
+/** The local test server and app servers, over plain http. */
+const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
+
+/**
+ * What the built page may load: its own scripts and styles, the API over https (any custom host) or on
+ * the loopback, pictures from blobs, data, the server files and the map tiles; no objects, no frames.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  `connect-src 'self' https: ${LOOPBACK}`,
+  `img-src 'self' blob: data: https: ${LOOPBACK}`,
+  "media-src 'self' blob:",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/** The policy as a served header; only a header can forbid other sites to frame the app. */
+const SERVED_CONTENT_SECURITY_POLICY = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
+
+/** Puts the policy into the built page, so that it holds on any static host; first, before any script. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'norvel-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
+  preview: {
+    headers: {
+      'content-security-policy': SERVED_CONTENT_SECURITY_POLICY,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    },
+  },
   // The CommonJS packages that pages import, bundled before the first page asks for them.
   optimizeDeps: {
     include: [

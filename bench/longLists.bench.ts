@@ -15,7 +15,12 @@ interface Scrolled {
  * and reports the longest task from the screen's first draw on.
  */
 async function openAndScroll(browser: Browser, url: string, list: string): Promise<Scrolled> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  // The page's inline long-task observer is the bench's own, beside the app's content security policy.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    bypassCSP: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(url);

@@ -83,7 +83,7 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('tells a second tab that the application is open instead of starting a second store', async () => {
+  it('tells a second tab that the application is open, and starts it there once the first tab is closed', async () => {
     const first = await browser.session.newPage(phone);
     await first.goto(appUrl());
     await first.getByRole('img', { name: 'Norvel' }).waitFor();
@@ -94,8 +94,8 @@ describe('start-up', () => {
     await screenshot(second, 'second-tab');
     expect([await hasStore(first), await hasStore(second)]).toEqual([true, false]);
     await first.close();
-    await second.reload();
     await second.getByRole('img', { name: 'Norvel' }).waitFor();
+    expect(await second.getByText('Приложение уже открыто в другой вкладке.').count()).toBe(0);
     expect(await hasStore(second)).toBe(true);
     await second.context().close();
   });

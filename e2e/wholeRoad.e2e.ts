@@ -1,16 +1,18 @@
-// The whole road of a working day through the app's own screens, against the test server.
-import type { Page } from 'playwright-core';
+// The whole road of a working day through the built app's own screens, under its content security
+// policy, against the test server.
+import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-server/server';
-import { check, chooseTab, openMenu, signInToMain } from './appRoad';
-import { browserForTests } from './browser';
+import { check, chooseTab, openMenu, PHONE, routeToTestServer, signInToMain } from './appRoad';
+import { startBrowser, type BrowserSession } from './browser';
+import { serveBuiltApp, type BuiltApp } from './builtApp';
 import {
   answerTask,
   chooseComment,
   fillLine,
   nextStep,
   openVisit,
-  openAppForVisits,
+  POSITION,
   sendVisit,
   stepPhoto,
   takeFacadePhoto,
@@ -19,18 +21,43 @@ import {
 /** Today's visit to "Береста №21": project 101 has messages, tasks, a sample photo and open questions. */
 const OUTLET = { id: 1021, name: 'Береста №21' };
 
-const browser = browserForTests();
+let app: BuiltApp;
+let session: BrowserSession;
 let server: TestServer;
 let page: Page;
+let served: Response | null;
 const errors: string[] = [];
+/** What the content security policy refused, as "directive address". */
+const violations: string[] = [];
+
+/** Records every refusal of the content security policy in the page's documents. */
+async function recordPolicyViolations(page: Page): Promise<void> {
+  await page.exposeFunction('reportPolicyViolation', (violation: string) => violations.push(violation));
+  await page
+    .context()
+    .addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as unknown as { reportPolicyViolation(violation: string): void }).reportPolicyViolation(
+          `${event.effectiveDirective} ${event.blockedURI}`,
+        ),
+      ),
+    );
+}
 
 beforeAll(async () => {
+  app = await serveBuiltApp();
   server = await startTestServer();
-  page = await openAppForVisits(browser.session, server, errors);
+  session = await startBrowser();
+  page = await session.newPage({ ...PHONE, geolocation: POSITION, permissions: ['geolocation', 'camera'] });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await recordPolicyViolations(page);
+  await routeToTestServer(page, server);
+  served = await page.goto(`${app.origin}/`);
 });
 afterAll(async () => {
-  await page?.context().close();
+  await session?.close();
   await server?.close();
+  await app?.close();
 });
 
 describe('the whole road at 390 × 844', () => {
@@ -42,6 +69,12 @@ describe('the whole road at 390 × 844', () => {
 
     await takeFacadePhoto(page);
     await check(page, 'whole-road-visit-draft');
+    // The facade photo in the gallery, whose zoom viewer takes its styles from a file under the policy.
+    await visit.getByRole('button', { name: /^Открыть фото/ }).click();
+    const gallery = page.getByRole('main', { name: 'Фото' });
+    await gallery.getByRole('img', { name: 'Фото' }).waitFor();
+    await gallery.getByRole('button', { name: 'Назад' }).click();
+    await gallery.waitFor({ state: 'detached' });
     await visit.getByRole('button', { name: 'Молочная продукция' }).click();
     await page.getByRole('heading', { name: 'Инфо' }).waitFor();
     await check(page, 'whole-road-project-messages');
@@ -157,5 +190,30 @@ describe('the whole road at 390 × 844', () => {
     await expect.poll(() => read.count()).toBe(unread - 1);
     await check(page, 'whole-road-message-read');
     expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   }, 240_000);
+
+  it('is served under the policy, which refuses inline scripts and objects and forbids framing', async () => {
+    const headers = served!.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect([headers['x-content-type-options'], headers['referrer-policy']]).toEqual([
+      'nosniff',
+      'no-referrer',
+    ]);
+    violations.length = 0;
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'document.body.dataset.inlineRan = "yes"';
+      document.head.append(script);
+      const object = document.createElement('object');
+      object.data = '/icon.svg';
+      document.body.append(object);
+      return document.body.dataset.inlineRan === 'yes';
+    });
+    expect(ran).toBe(false);
+    // Each refused by the served policy and by the page's own.
+    await expect
+      .poll(() => violations.map((violation) => violation.split(' ')[0]).toSorted())
+      .toEqual(['object-src', 'object-src', 'script-src-elem', 'script-src-elem']);
+  });
 });

@@ -252,6 +252,29 @@ describe('CORS', () => {
   );
 });
 
+describe('every answer', () => {
+  it.each<[string, () => Promise<Response>]>([
+    ['an endpoint', () => post('echo/default', { token: null })],
+    ['a refusal', () => post('routes/list', { token: null })],
+    [
+      'a switched failure',
+      async () => {
+        server.fail('mobile/v30/echo/default', { status: 500 });
+        return post('echo/default', { token: null });
+      },
+    ],
+    ['a preflight', () => fetch(`${server.url}/mobile/v30/docs/create`, { method: 'OPTIONS' })],
+    ['an unknown file', () => fetch(`${server.url}/files/nothing.jpg`)],
+    ['the home page', () => fetch(`${server.url}/`)],
+  ])('forbids sniffing and the referrer: %s', async (_, answer) => {
+    const { headers } = await answer();
+    expect([headers.get('x-content-type-options'), headers.get('referrer-policy')]).toEqual([
+      'nosniff',
+      'no-referrer',
+    ]);
+  });
+});
+
 describe('files', () => {
   it('round-trips a binary upload', async () => {
     const bytes = new Uint8Array(600).map((_, i) => i % 256);

@@ -11,6 +11,7 @@ import { checkTimeZone, defaultTimeZone } from './fixtures/workingDay';
 import { homePage } from './homePage';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { presentMoment } from './presentMoment';
+import { securityHeaders } from './securityHeaders';
 import { newAppToken, ServerData, type FixtureUser, type ServerState } from './serverState';
 
 export type { Failure } from './failures';
@@ -227,6 +228,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     data.reset();
   }
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     serve(request, response).catch((error: unknown) => {
       log(
         `${request.method} ${request.url} failed: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,9 +1,16 @@
 /** The lock that the running application holds for as long as its page lives. */
 const LOCK_NAME = 'norvel-application';
 
+/** Runs the application and keeps the lock until the page goes. */
+function runHoldingLock(run: () => void): Promise<never> {
+  run();
+  return new Promise<never>(() => {});
+}
+
 /**
- * Runs `run` in the one page of this origin that holds the application's lock, and `refused` in any other
- * page while the lock is held. Without the Web Locks API every page runs.
+ * Runs `run` in the one page of this origin that holds the application's lock. Any other page shows
+ * `refused` while the lock is held and runs once the holder's page is gone. Without the Web Locks API
+ * every page runs.
  */
 export async function runAsSingleInstance(
   run: () => void,
@@ -14,13 +21,10 @@ export async function runAsSingleInstance(
   await new Promise<void>((settled) => {
     void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
       settled();
-      if (lock === null) {
-        refused();
-        return;
-      }
-      run();
-      // Held until the page goes.
-      return new Promise<never>(() => {});
+      if (lock !== null) return runHoldingLock(run);
+      refused();
+      void locks.request(LOCK_NAME, () => runHoldingLock(run));
+      return undefined;
     });
   });
 }

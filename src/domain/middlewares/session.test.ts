@@ -59,6 +59,16 @@ describe('sign-in', () => {
     expect(names.indexOf('DataActions-clear')).toBeLessThan(names.indexOf('UserActions-setAppToken'));
   });
 
+  it('with no stored user name (a lost database) keeps the photos that survived and stores the name', async () => {
+    const harness = await withPhoto(new SideEffectsHarness());
+    harness.server.answer('signIn', token('token-5'));
+    await harness.actions.screens.loginScreen.signIn(credentials(NEW_USER), harness.store);
+    await settle();
+    expect(await traces(harness)).toMatchObject({ username: NEW_USER, files: ['photo.jpg'] });
+    expect(harness.names).not.toContain('DataActions-clear');
+    expect(harness.state.user.appToken).toBe('token-5');
+  });
+
   it('completes with the server outcome even when an outcome was stored before, never with the reset', async () => {
     const harness = await signedInBefore();
     harness.actions.screens.loginScreen.setLoginResult(Result.error(new HttpRestException(500)));

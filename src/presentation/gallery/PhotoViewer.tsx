@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+// The viewer's stylesheet as a file: the content security policy refuses the <style> it would inject.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import { fitImage, type Size } from './fitImage';
 import type { ZoomController } from './zoomController';
 import styles from './PhotoViewer.module.css';
@@ -42,7 +44,11 @@ export function PhotoViewer({
           limitToBounds
           doubleClick={{ mode: 'toggle' }}
         >
-          <TransformComponent wrapperClass={styles.wrapper} contentClass={styles.content}>
+          <TransformComponent
+            wrapperClass={styles.wrapper}
+            contentClass={styles.content}
+            disableStyleInjection
+          >
             <img
               className={styles.photo}
               src={url}

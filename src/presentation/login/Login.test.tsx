@@ -2,11 +2,15 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ImmutableMap } from '@/domain/models/core/map';
+import { DocStatus } from '@/domain/models/enums/docStatus';
 import { Environment } from '@/domain/models/enums/environment';
 import { NetworkConfigItem } from '@/domain/models/networkConfig';
 import type { LoginInfo } from '@/domain/models/views/loginInfo';
+import type { AppStateBuilder } from '@/domain/states/appState';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { HttpRestException } from '@/repository/services/rest/restException';
+import { visit } from '@/testing/builders';
 import { installDialogMethods } from '@/testing/jsdomDialog';
 import { renderScreen, screenStore } from '@/testing/screenStore';
 import { Result } from '@/utilities/result';
@@ -54,6 +58,63 @@ describe('Login', () => {
     });
     expect(names()).not.toContain('CoordinatorActions-setRoot');
     await waitFor(() => expect(names()).toContain('CoordinatorActions-setRoot'), { timeout: 2000 });
+  });
+
+  describe('another user with visits waiting to be sent', () => {
+    const STORED = '+79161234567';
+    const withDrafts =
+      (...statuses: DocStatus[]) =>
+      (b: AppStateBuilder) =>
+        b.data.draftDocs.replace(
+          ImmutableMap.from(
+            statuses.map((status) => visit((d) => (d.docStatus = status))).map((d) => [d.draftNumber, d]),
+          ),
+        );
+    const signIn = async (stored: string | undefined, typed: string, ...statuses: DocStatus[]) => {
+      const harness = mount(stored, withDrafts(...statuses));
+      await harness.user.clear(phone());
+      await harness.user.type(phone(), typed);
+      await harness.user.type(password(), 'secret');
+      await harness.user.click(loginButton());
+      return harness;
+    };
+
+    it.each([
+      ['the same user', STORED, '9161234567', [DocStatus.ready]],
+      ['no stored user', undefined, '9167654321', [DocStatus.ready]],
+      ['only open or sent visits', STORED, '9167654321', [DocStatus.draft, DocStatus.uploaded]],
+    ])('signs in at once for %s', async (_, stored, typed, statuses) => {
+      const { names } = await signIn(stored, typed, ...statuses);
+      expect(names()).toContain('LoginScreenActions-login');
+      expect(names()).not.toContain('CoordinatorActions-showDialog');
+    });
+
+    it('asks first with their number; "Отмена" keeps everything, "Войти" signs in', async () => {
+      const { names, payloads } = await signIn(
+        STORED,
+        '9167654321',
+        DocStatus.ready,
+        DocStatus.draft,
+        DocStatus.ready,
+      );
+      const [dialog] = payloads('CoordinatorActions-showDialog') as DialogBundle[];
+      expect([dialog.title, dialog.message]).toEqual([
+        'Вход другого пользователя',
+        'Неотправленных визитов предыдущего пользователя: 2. При входе они будут удалены с устройства.',
+      ]);
+      const [cancel, confirm] = dialog.actions;
+      expect([
+        cancel.title,
+        cancel.isCancel,
+        cancel.onPressed,
+        confirm.title,
+        confirm.isDestructiveAction,
+      ]).toEqual(['Отмена', true, undefined, 'Войти', true]);
+      expect(names()).not.toContain('LoginScreenActions-login');
+      act(() => confirm.onPressed!());
+      await waitFor(() => expect(names()).toContain('LoginScreenActions-login'));
+      expect((payloads('LoginScreenActions-login') as LoginInfo[])[0].username).toBe('+79167654321');
+    });
   });
 
   it('shows a failed sign-in in the overlay and keeps the fields', async () => {

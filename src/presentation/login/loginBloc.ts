@@ -4,6 +4,7 @@ import type { StreamController } from '@/base/streamController';
 import { Environment } from '@/domain/models/enums/environment';
 import type { NetworkConfigItem } from '@/domain/models/networkConfig';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
+import { replacesStoredUser, waitingVisitsCount } from '@/domain/selectors/sessionSelectors';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
 import { confirmAlert, errorAlert, errorText } from '@/presentation/components/dialogs/alerts';
@@ -110,12 +111,28 @@ export class LoginBloc extends HudProvider(BaseBloc) {
     return `+7${layIntoPattern('0000000000', this.usernameController.text)}`;
   }
 
+  /** Signs in; when that would delete another user's visits waiting to be sent, asks first. */
   async loginTapped(): Promise<void> {
-    this.showHudLoading();
     const loginInfo = LoginInfo((b) => {
       b.username = this.#username;
       b.password = this.passwordController.text;
     });
+    const waiting = waitingVisitsCount(this.store.state);
+    if (waiting > 0 && replacesStoredUser(this.store.state, loginInfo.username)) {
+      this.actions.coordinator.showDialog(
+        confirmAlert(
+          'Вход другого пользователя',
+          `Неотправленных визитов предыдущего пользователя: ${waiting}. При входе они будут удалены с устройства.`,
+          { title: 'Войти', isDestructive: true, onPressed: () => void this.#signIn(loginInfo) },
+        ),
+      );
+      return;
+    }
+    await this.#signIn(loginInfo);
+  }
+
+  async #signIn(loginInfo: LoginInfo): Promise<void> {
+    this.showHudLoading();
     const result = await this.actions.screens.loginScreen.signIn(loginInfo, this.store);
     if (result === undefined || result.isError) {
       this.showHudFailure(errorText(result?.error));

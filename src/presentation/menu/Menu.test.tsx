@@ -3,11 +3,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImmutableList } from '@/domain/models/core/list';
+import { ImmutableMap } from '@/domain/models/core/map';
+import { DocStatus } from '@/domain/models/enums/docStatus';
 import type { AppRoute } from '@/features/coordinator/models/appRoute';
 import type { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import type { SideMenuController } from '@/features/coordinator/types/sideMenuController';
-import { anInfoMessage } from '@/testing/builders';
+import { anInfoMessage, visit } from '@/testing/builders';
 import { installDialogMethods } from '@/testing/jsdomDialog';
 import { renderScreen, screenStore } from '@/testing/screenStore';
 import { Result } from '@/utilities/result';
@@ -114,6 +116,20 @@ describe('Menu', () => {
     });
     expect(names()).not.toContain('CoordinatorActions-setRoot');
     await waitFor(() => expect(names()).toContain('CoordinatorActions-setRoot'), { timeout: 2000 });
+  });
+
+  it('says in the sign-out question how many visits wait to be sent', async () => {
+    const drafts = [DocStatus.ready, DocStatus.draft, DocStatus.ready, DocStatus.uploaded].map((status) =>
+      visit((d) => (d.docStatus = status)),
+    );
+    const { user, payloads } = mount((b) =>
+      b.data.draftDocs.replace(ImmutableMap.from(drafts.map((d) => [d.draftNumber, d]))),
+    );
+    await user.click(screen.getByRole('button', { name: /Выйти/ }));
+    const [dialog] = payloads('CoordinatorActions-showDialog') as DialogBundle[];
+    expect(dialog.message).toBe(
+      'Вы уверены что хотите выйти из учетной записи?\n\nНеотправленных визитов: 2.',
+    );
   });
 });
 

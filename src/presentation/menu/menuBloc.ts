@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { BaseBloc } from '@/base/baseBloc';
 import type { StreamController } from '@/base/streamController';
 import { unreadInfoMessagesCountSelector } from '@/domain/selectors/messagesSelectors';
+import { waitingVisitsCount } from '@/domain/selectors/sessionSelectors';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { PhoneMaskTextInputFormatter } from '@/presentation/components/formatters/phoneMaskTextInputFormatter';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
@@ -55,12 +56,19 @@ export class MenuBloc extends HudProvider(BaseBloc) {
 
   logoutTapped(): void {
     this.actions.coordinator.showDialog(
-      confirmAlert('Подтверждение деавторизации', 'Вы уверены что хотите выйти из учетной записи?', {
+      confirmAlert('Подтверждение деавторизации', this.#logoutMessage, {
         title: 'Выйти',
         isDestructive: true,
         onPressed: () => void this.#signOut(),
       }),
     );
+  }
+
+  /** The sign-out question, with the number of visits still waiting to be sent when there are any. */
+  get #logoutMessage(): string {
+    const question = 'Вы уверены что хотите выйти из учетной записи?';
+    const waiting = waitingVisitsCount(this.store.state);
+    return waiting === 0 ? question : `${question}\n\nНеотправленных визитов: ${waiting}.`;
   }
 
   synchronizationTapped(): void {

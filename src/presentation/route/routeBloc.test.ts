@@ -416,6 +416,19 @@ describe('RouteBloc sending', () => {
       b.completedTasks.replace([71]);
     });
 
+  it('finishes a visit whose clock was moved back at its start, not before it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 10, 14));
+    const draft = completedVisit();
+    const { bloc, dialogs, press, store } = mount({ drafts: [draft] });
+    vi.setSystemTime(new Date(2026, 2, 10, 11));
+    bloc.sendTapped();
+    press(dialogs()[0], 'Отправить');
+    const sent = store.state.data.draftDocs.get(draft.draftNumber)!;
+    expect(sent.docStatus).toBe(DocStatus.ready);
+    expect(sent.finishDate.equals(draft.startDate)).toBe(true);
+  });
+
   it('shows the first failing check as an error alert and changes nothing', () => {
     const { bloc, dialogs, names } = mount({ drafts: [draftOf(localDay(0))] });
     bloc.sendTapped();

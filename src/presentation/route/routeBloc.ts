@@ -324,9 +324,11 @@ export class RouteBloc extends HudProvider(DocDraftProvider(BaseBloc)) implement
     const draft = this.#storedDraft();
     if (draft === undefined) return;
     this.showHudLoading();
+    const now = DateTime.nowUtc();
     this.actions.data.updateDocDraft(
       draft.rebuild((b) => {
-        b.finishDate = DateTime.nowUtc();
+        // A clock moved back during the visit must not finish it before it started.
+        b.finishDate = now.isBefore(draft.startDate) ? draft.startDate : now;
         b.docStatus = DocStatus.ready;
       }),
     );

@@ -3,6 +3,7 @@ import type { DiContainer } from '@/di/diContainer';
 import type { AppAction } from '@/domain/actions/appAction';
 import { LoginScreenActionsNames } from '@/domain/actions/loginScreenActions';
 import { MenuScreenActionsNames } from '@/domain/actions/menuScreenActions';
+import { replacesStoredUser } from '@/domain/selectors/sessionSelectors';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { AppWebService } from '@/repository/services/web/appWebService';
 import { webServiceChain } from './webServiceChain';
@@ -13,9 +14,10 @@ export class LoginEpic {
   constructor(private readonly services: DiContainer) {}
 
   /**
-   * Stores the token the server hands out. A different user than the last one signed in starts from
-   * nothing: the data, the photo files and the last synchronization date of the previous user go, but
-   * only once the server has accepted the new one.
+   * Stores the token the server hands out. A different user than the stored one starts from nothing:
+   * the data, the photo files and the last synchronization date of the previous user go, but only once
+   * the server has accepted the new one. With no stored user name (a lost database) nothing is cleared,
+   * so the photo files that survived stay.
    */
   loginEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
     return webServiceChain(this.services, 'LoginEpic', feed, access, {
@@ -27,11 +29,11 @@ export class LoginEpic {
       store:
         ({ username, answer }) =>
         (actions) => {
-          if (access.state.user.username !== username) {
+          if (replacesStoredUser(access.state, username)) {
             actions.synchronization.setLastSynchronizationDate(undefined);
-            actions.user.setUsername(username);
             actions.data.clear();
           }
+          actions.user.setUsername(username);
           actions.user.setAppToken(answer.appToken);
         },
       result: (actions, result) => actions.screens.loginScreen.setLoginResult(result),
