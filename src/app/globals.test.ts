@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import { clear, set } from 'idb-keyval';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diContainer, type DiContainer } from '@/di/diContainer';
 import { installRegistrations } from '@/di/registrations';
+import { Environment } from '@/domain/models/enums/environment';
 import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { MigrationService } from '@/repository/services/storage/migrationService';
@@ -61,7 +62,10 @@ function steps(c: DiContainer, log: string[]): StartSteps {
 }
 
 beforeEach(() => clear());
-afterEach(() => diContainer.reset());
+afterEach(() => {
+  diContainer.reset();
+  vi.unstubAllEnvs();
+});
 
 describe('init of the globals', () => {
   it('runs the start-up chain in its order on a first start, storing the schema version 0', async () => {
@@ -81,6 +85,23 @@ describe('init of the globals', () => {
     ]);
     expect(await c.get(LocalStorageService).readInt(LocalStorageServiceKeys.schemaVersion)).toBe(0);
     expect(c.get(NorvelStore).state.settings.appLaunchCounter).toBe(1);
+  });
+
+  it.each([
+    ['development', true, Environment.testing],
+    ['production', false, Environment.production],
+  ])('starts a %s build in its own environment at first', async (_, dev, environment) => {
+    vi.stubEnv('DEV', dev);
+    const c = container();
+    await init(steps(c, []));
+    expect(c.get(NorvelStore).state.settings.environment).toBe(environment);
+  });
+
+  it('keeps the stored environment of a later start, also an absent one', async () => {
+    await set('LocalStorageServiceKeys.settingsState', '{"appLaunchCounter":3}');
+    const c = container();
+    await init(steps(c, []));
+    expect(c.get(NorvelStore).state.settings.environment).toBeUndefined();
   });
 
   it('stops at a stored sub-state that cannot be read: no action, no network configuration', async () => {
