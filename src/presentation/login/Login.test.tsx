@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Environment } from '@/domain/models/enums/environment';
 import { NetworkConfigItem } from '@/domain/models/networkConfig';
 import type { LoginInfo } from '@/domain/models/views/loginInfo';
@@ -135,11 +135,93 @@ describe('Login', () => {
     const stored = payloads('SettingsActions-setCustomNetworkConfigItem') as NetworkConfigItem[];
     expect(stored.map((item) => item.apiUrl)).toContain('10.0.0.2:8080');
     expect(stored.every((item) => isHostAndPort(item.apiUrl))).toBe(true);
-    await user.click(screen.getByRole('switch'));
-    expect((payloads('SettingsActions-setCustomNetworkConfigItem').at(-1) as NetworkConfigItem).https).toBe(
-      false,
+  });
+
+  describe('the scheme of a custom host', () => {
+    function mountCustom(https: boolean) {
+      const active = NetworkConfigItem((b) => {
+        b.https = https;
+        b.apiUrl = '127.0.0.1:8787';
+      });
+      return mount('+79990000000', (b) => {
+        b.settings.environment = Environment.custom;
+        b.settings.customNetworkConfigItem.replace(active);
+        b.config.api.replace(active);
+      });
+    }
+    const lastStored = (payloads: (name: string) => unknown[]) =>
+      payloads('SettingsActions-setCustomNetworkConfigItem').at(-1) as NetworkConfigItem | undefined;
+
+    it.each(['10.0.0.2:8080', 'api.norvel.example', '127.0.0.1.example'])(
+      'is https for %s, whatever the switch says',
+      async (host) => {
+        const { user, payloads } = mountCustom(false);
+        await user.type(password(), 'norvelpanel');
+        const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Адрес сервера' });
+        await user.clear(field);
+        await user.paste(host);
+        expect([lastStored(payloads)?.apiUrl, lastStored(payloads)?.https]).toEqual([host, true]);
+        const https = screen.getByRole<HTMLInputElement>('switch');
+        expect([https.checked, https.disabled]).toEqual([true, true]);
+      },
+    );
+
+    it.each(['127.0.0.1:8787', 'localhost:8787', '[::1]:8787'])(
+      'may be plain http for %s on this device',
+      async (host) => {
+        const { user, payloads } = mountCustom(true);
+        await user.type(password(), 'norvelpanel');
+        const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Адрес сервера' });
+        await user.clear(field);
+        await user.paste(host);
+        await user.click(screen.getByRole('switch'));
+        expect([lastStored(payloads)?.apiUrl, lastStored(payloads)?.https]).toEqual([host, false]);
+        expect(screen.getByRole<HTMLInputElement>('switch').checked).toBe(false);
+      },
     );
   });
+});
+
+describe('the environment access pair', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each<[string, boolean, string | undefined, string | undefined, string, string, boolean]>([
+    ['a development build', true, undefined, undefined, '+79990000000', 'norvelpanel', true],
+    ['a production build', false, undefined, undefined, '+79990000000', 'norvelpanel', false],
+    ['a production build', false, undefined, undefined, '', '', false],
+    [
+      'a production build with a pair',
+      false,
+      '+79001112233',
+      'own-secret1',
+      '+79001112233',
+      'own-secret1',
+      true,
+    ],
+    [
+      'a production build with a pair',
+      false,
+      '+79001112233',
+      'own-secret1',
+      '+79990000000',
+      'norvelpanel',
+      false,
+    ],
+    ['a production build with half a pair', false, '+79001112233', undefined, '+79001112233', '', false],
+  ])(
+    'in %s opens the panel for %s %s %s: %s',
+    async (_, dev, username, pairPassword, typed, typedPassword, opens) => {
+      vi.stubEnv('DEV', dev);
+      if (username !== undefined) vi.stubEnv('VITE_ENVIRONMENT_USERNAME', username);
+      if (pairPassword !== undefined) vi.stubEnv('VITE_ENVIRONMENT_PASSWORD', pairPassword);
+      vi.resetModules();
+      const { unlocksEnvironment } = await import('./environmentAccessPair');
+      expect(unlocksEnvironment(typed, typedPassword)).toBe(opens);
+    },
+  );
 });
 
 describe('isHostAndPort', () => {

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { BaseBloc } from '@/base/baseBloc';
 import type { StreamController } from '@/base/streamController';
 import { Environment } from '@/domain/models/enums/environment';
-import type { NetworkConfigItem } from '@/domain/models/networkConfig';
+import { overSafeScheme, type NetworkConfigItem } from '@/domain/models/networkConfig';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
@@ -165,12 +165,15 @@ export class LoginBloc extends HudProvider(BaseBloc) {
     const active = this.store.state.config.api;
     if (active === undefined) return;
     const apiUrl = this.apiUrlController.text.trim();
-    // Only a plain host[:port] may become the server every request goes to.
+    // Only a plain host[:port] may become the server every request goes to, and over plain http only
+    // when it is on this device.
     if (!isHostAndPort(apiUrl)) return;
-    const item = active.rebuild((b) => {
-      b.apiUrl = apiUrl;
-      b.https = https ?? active.https;
-    });
+    const item = overSafeScheme(
+      active.rebuild((b) => {
+        b.apiUrl = apiUrl;
+        b.https = https ?? active.https;
+      }),
+    );
     if (item.apiUrl !== active.apiUrl || item.https !== active.https) {
       this.actions.settings.setCustomNetworkConfigItem(item);
     }
