@@ -99,6 +99,31 @@ describe('Login', () => {
     await waitFor(() => expect(payloads('LoginScreenActions-forgotPassword')).toEqual(['+79161234567']));
   });
 
+  describe('the footer', () => {
+    const terms = () =>
+      screen.getByText(
+        'Войдя в приложение вы соглашаетесь на обработку персональных данных и Пользовательское соглашение',
+      );
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each(['', 'not an address'])('is plain text without a privacy-policy page (%j)', async (address) => {
+      vi.stubEnv('VITE_PRIVACY_POLICY_URL', address);
+      const { user, names } = mount();
+      expect(terms().tagName).toBe('P');
+      await user.click(terms());
+      expect(names()).not.toContain('CoordinatorActions-routeTo');
+    });
+
+    it('opens the privacy-policy page that the build names', async () => {
+      vi.stubEnv('VITE_PRIVACY_POLICY_URL', 'https://norvel.example/privacy');
+      const { user, payloads } = mount();
+      await user.click(screen.getByRole('button', { name: /Пользовательское соглашение$/ }));
+      expect((payloads('CoordinatorActions-routeTo') as { route: string }[]).map((r) => r.route)).toEqual([
+        'termsOfUse',
+      ]);
+    });
+  });
+
   it("does not sign in from the password field's submit key", async () => {
     const { user, names } = mount('+79161234567');
     await user.type(password(), 'secret{Enter}');

@@ -5,6 +5,7 @@ import { Environment } from '@/domain/models/enums/environment';
 import { overSafeScheme, type NetworkConfigItem } from '@/domain/models/networkConfig';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { configuredPrivacyPolicyUrl } from '@/features/coordinator/models/privacyPolicyUrl';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
 import { confirmAlert, errorAlert, errorText } from '@/presentation/components/dialogs/alerts';
 import { unlocksEnvironment } from './environmentAccessPair';
@@ -103,6 +104,11 @@ export class LoginBloc extends HudProvider(BaseBloc) {
 
   get customNetworkConfigItem(): NetworkConfigItem | undefined {
     return this.store.state.settings.customNetworkConfigItem;
+  }
+
+  /** Whether the build names a privacy-policy page that the footer can open. */
+  get hasTermsOfUse(): boolean {
+    return configuredPrivacyPolicyUrl() !== undefined;
   }
 
   /** "+7" and the digits of the phone field, at most ten. */
