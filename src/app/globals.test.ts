@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { clear, set } from 'idb-keyval';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { diContainer, type DiContainer } from '@/di/diContainer';
 import { installRegistrations } from '@/di/registrations';
 import { Environment } from '@/domain/models/enums/environment';
@@ -10,7 +10,7 @@ import { MigrationService } from '@/repository/services/storage/migrationService
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
 import { TransferTasks } from '@/domain/middlewares/epics/transferTasks';
-import { Logger } from '@/utilities/logger';
+import { Logger, logger } from '@/utilities/logger';
 import { RecordingLogger } from '@/testing/recordingLogger';
 import { init, type StartSteps } from './globals';
 import { initStore } from './setup/initStore';
@@ -61,10 +61,17 @@ function steps(c: DiContainer, log: string[]): StartSteps {
   };
 }
 
-beforeEach(() => clear());
+/** The lines of the services that write to the application's own log, kept off the console. */
+let infoLines: MockInstance<Logger['info']>;
+beforeEach(async () => {
+  infoLines = vi.spyOn(logger, 'info').mockImplementation(() => {});
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+  await clear();
+});
 afterEach(() => {
   diContainer.reset();
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 describe('init of the globals', () => {
@@ -85,6 +92,7 @@ describe('init of the globals', () => {
     ]);
     expect(await c.get(LocalStorageService).readInt(LocalStorageServiceKeys.schemaVersion)).toBe(0);
     expect(c.get(NorvelStore).state.settings.appLaunchCounter).toBe(1);
+    expect(infoLines.mock.calls).toEqual([['Files Directory:\n/Files'], ['Geolocation Status: denied']]);
   });
 
   it.each([
