@@ -87,7 +87,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
 /** The page of the root navigator that the application opens with. */
 export const START_PAGE: PageRoute = { kind: 'root', screen: 'start', name: '/' };
 
-/** A page's content; a screen that fails to load or to draw takes only its own page with it. */
+/**
+ * A page's content; a screen that fails to load or to draw takes only its own page with it, which can
+ * then also be closed when it was pushed.
+ */
 export function renderPage(page: PageRoute, close: () => void): ReactNode {
   if (page.kind === 'dialog') {
     const bundle = page.bundle as DialogBundle;
@@ -98,5 +101,9 @@ export function renderPage(page: PageRoute, close: () => void): ReactNode {
     );
   }
   const screen = Object.hasOwn(SCREENS, page.screen) ? SCREENS[page.screen] : undefined;
-  return <ScreenErrorBoundary>{screen?.(page.bundle) ?? null}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary onBack={page.kind === 'page' ? close : undefined}>
+      {screen?.(page.bundle) ?? null}
+    </ScreenErrorBoundary>
+  );
 }
