@@ -99,5 +99,15 @@ export default defineConfig({
       'react-zoom-pan-pinch',
     ],
   },
+  build: {
+    rolldownOptions: {
+      output: {
+        // The React runtime in a chunk of its own: it changes seldom, and the app's chunk stays smaller.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   test: { environment: 'node', include: ['src/**/*.test.{ts,tsx}', 'test-server/**/*.test.ts'] },
 });

@@ -1,15 +1,16 @@
 import 'fake-indexeddb/auto';
 import { clear, set } from 'idb-keyval';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { diContainer, type DiContainer } from '@/di/diContainer';
 import { installRegistrations } from '@/di/registrations';
+import { Environment } from '@/domain/models/enums/environment';
 import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { MigrationService } from '@/repository/services/storage/migrationService';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
 import { TransferTasks } from '@/domain/middlewares/epics/transferTasks';
-import { Logger } from '@/utilities/logger';
+import { Logger, logger } from '@/utilities/logger';
 import { RecordingLogger } from '@/testing/recordingLogger';
 import { init, type StartSteps } from './globals';
 import { initStore } from './setup/initStore';
@@ -60,8 +61,18 @@ function steps(c: DiContainer, log: string[]): StartSteps {
   };
 }
 
-beforeEach(() => clear());
-afterEach(() => diContainer.reset());
+/** The lines of the services that write to the application's own log, kept off the console. */
+let infoLines: MockInstance<Logger['info']>;
+beforeEach(async () => {
+  infoLines = vi.spyOn(logger, 'info').mockImplementation(() => {});
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+  await clear();
+});
+afterEach(() => {
+  diContainer.reset();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
 
 describe('init of the globals', () => {
   it('runs the start-up chain in its order on a first start, storing the schema version 0', async () => {
@@ -81,6 +92,24 @@ describe('init of the globals', () => {
     ]);
     expect(await c.get(LocalStorageService).readInt(LocalStorageServiceKeys.schemaVersion)).toBe(0);
     expect(c.get(NorvelStore).state.settings.appLaunchCounter).toBe(1);
+    expect(infoLines.mock.calls).toEqual([['Files Directory:\n/Files'], ['Geolocation Status: denied']]);
+  });
+
+  it.each([
+    ['development', true, Environment.testing],
+    ['production', false, Environment.production],
+  ])('starts a %s build in its own environment at first', async (_, dev, environment) => {
+    vi.stubEnv('DEV', dev);
+    const c = container();
+    await init(steps(c, []));
+    expect(c.get(NorvelStore).state.settings.environment).toBe(environment);
+  });
+
+  it('keeps the stored environment of a later start, also an absent one', async () => {
+    await set('LocalStorageServiceKeys.settingsState', '{"appLaunchCounter":3}');
+    const c = container();
+    await init(steps(c, []));
+    expect(c.get(NorvelStore).state.settings.environment).toBeUndefined();
   });
 
   it('stops at a stored sub-state that cannot be read: no action, no network configuration', async () => {

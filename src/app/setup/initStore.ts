@@ -1,5 +1,6 @@
 import { diContainer } from '@/di/diContainer';
 import { AppActions } from '@/domain/actions/appActions';
+import { Environment } from '@/domain/models/enums/environment';
 import { AppState } from '@/domain/states/appState';
 import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
 import type { Middleware } from '@/domain/store/middleware';
@@ -16,15 +17,22 @@ export interface StoreSetup {
   readonly reducer?: Reducer;
   /** In chain order; the effect-chain runner last. */
   readonly middlewares: readonly Middleware[];
+  /** The environment while no settings are stored; production by default. */
+  readonly firstEnvironment?: Environment;
 }
 
 /**
  * Builds the store from the stored sub-states, read one after another in the order of their table, over
- * the factory state, and registers it in the container. Of the synchronization state only the date of the
- * last run is stored, so a run that was active then is not now. A stored sub-state that cannot be read
- * fails the call with its error: no later key is read and no store is built.
+ * the factory state (in `firstEnvironment` while no settings are stored), and registers it in the
+ * container. Of the synchronization state only the date of the last run is stored, so a run that was
+ * active then is not now. A stored sub-state that cannot be read fails the call with its error: no later
+ * key is read and no store is built.
  */
-export async function initStore({ reducer = reducers, middlewares }: StoreSetup): Promise<NorvelStore> {
+export async function initStore({
+  reducer = reducers,
+  middlewares,
+  firstEnvironment = Environment.production,
+}: StoreSetup): Promise<NorvelStore> {
   const storage = diContainer.get(LocalStorageService);
   const stored: unknown[] = [];
   for (const { key, kind } of STORED_SUB_STATES) {
@@ -32,6 +40,7 @@ export async function initStore({ reducer = reducers, middlewares }: StoreSetup)
   }
   const state = AppState((b) => {
     b.coordinator.rootNavigatorKey = new NavigatorKey();
+    b.settings.environment = firstEnvironment;
     STORED_SUB_STATES.forEach(({ field }, i) => {
       const subState = b[field] as { replace(record: unknown): void };
       if (stored[i] !== undefined) subState.replace(stored[i]);

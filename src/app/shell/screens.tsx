@@ -37,6 +37,7 @@ import { ReportInfoProject } from '@/presentation/reportInfoProject/ReportInfoPr
 import { Routes } from '@/presentation/routes/Routes';
 import { Start } from '@/presentation/start/Start';
 import { Synchronization } from '@/presentation/synchronization/Synchronization';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // The map and the gallery bring large libraries that start-up does not need.
 const Gallery = lazyScreen(() => import('@/presentation/gallery/Gallery').then((m) => m.Gallery));
@@ -86,6 +87,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
 /** The page of the root navigator that the application opens with. */
 export const START_PAGE: PageRoute = { kind: 'root', screen: 'start', name: '/' };
 
+/**
+ * A page's content; a screen that fails to load or to draw takes only its own page with it, which can
+ * then also be closed when it was pushed.
+ */
 export function renderPage(page: PageRoute, close: () => void): ReactNode {
   if (page.kind === 'dialog') {
     const bundle = page.bundle as DialogBundle;
@@ -96,5 +101,9 @@ export function renderPage(page: PageRoute, close: () => void): ReactNode {
     );
   }
   const screen = Object.hasOwn(SCREENS, page.screen) ? SCREENS[page.screen] : undefined;
-  return screen?.(page.bundle) ?? null;
+  return (
+    <ScreenErrorBoundary onBack={page.kind === 'page' ? close : undefined}>
+      {screen?.(page.bundle) ?? null}
+    </ScreenErrorBoundary>
+  );
 }

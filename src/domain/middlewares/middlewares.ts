@@ -31,7 +31,7 @@ export function createMiddlewares(container: DiContainer): readonly Middleware[]
     analyticsMiddleware,
     stateMiddleware(container),
     coordinatorMiddleware(),
-    routeCoordinatorMiddleware(),
+    routeCoordinatorMiddleware({ log }),
     dialogCoordinatorMiddleware(),
     configMiddleware,
     dataMiddleware(container),

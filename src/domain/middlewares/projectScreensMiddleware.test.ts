@@ -4,6 +4,7 @@ import { diContainer } from '@/di/diContainer';
 import { ProjectProductsBundle } from '@/domain/models/bundles/projectProductsBundle';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 
 const PROJECT = 5;
@@ -38,10 +39,19 @@ function onVisitScreen() {
 const stack = (harness: SideEffectsHarness) =>
   harness.state.screens.projectScreens.projectStack.toArray().map((step) => step.name);
 
+/**
+ * The errors logged. No navigator is mounted here, and the route coordinator refuses the pages that
+ * these tests open without their bundles.
+ */
+const loggedErrors = (harness: SideEffectsHarness) =>
+  harness.log.lines
+    .filter((line) => line.level === 'error')
+    .map((line) => `${line.message} ${(line.error as Error).message}`);
+
 describe('projectScreensMiddleware', () => {
   afterEach(() => diContainer.reset());
 
-  it('follows the step screens opened and left on the routes tab', () => {
+  it('follows the step screens opened and left on the routes tab', async () => {
     const harness = onVisitScreen();
     harness.actions.coordinator.routeTo(route('projectTasks'));
     harness.actions.coordinator.routeTo(route('projectProducts'));
@@ -50,18 +60,27 @@ describe('projectScreensMiddleware', () => {
     harness.actions.screens.projectScreens.back(route('back'));
     expect(stack(harness)).toEqual(['root', 'tasks']);
     expect(harness.actionsNamed('CoordinatorActions-routeTo').at(-1)?.payload.route).toBe('back');
+    await settle();
+    expect(loggedErrors(harness)).toEqual([
+      'Navigation failed "route" takes a RouteBundle',
+      'Navigation failed "projectTasks" does not take this bundle',
+      'Navigation failed "projectProducts" does not take this bundle',
+      'Navigation failed "projectTaskAnswer" does not take this bundle',
+    ]);
   });
 
-  it('opens the next step with the rebuilt bundle', () => {
+  it('opens the next step with the rebuilt bundle', async () => {
     const harness = onVisitScreen();
     harness.actions.screens.projectScreens.next(route('', bundle(false)));
     const opened = harness.actionsNamed('CoordinatorActions-routeTo').at(-1)?.payload;
     expect(opened?.route).toBe('projectProducts');
     expect(ProjectProductsBundle.is(opened?.bundle)).toBe(true);
     expect(stack(harness)).toEqual(['root', 'products']);
+    await settle();
+    expect(loggedErrors(harness)).toEqual(['Navigation failed "route" takes a RouteBundle']);
   });
 
-  it('goes back to the visit and marks a project with nothing to show finished, once', () => {
+  it('goes back to the visit and marks a project with nothing to show finished, once', async () => {
     const harness = onVisitScreen();
     harness.actions.screens.projectScreens.next(route('', bundle(true)));
     const draft = harness.state.data.draftDocs.get(visit.draftNumber);
@@ -79,5 +98,7 @@ describe('projectScreensMiddleware', () => {
       PROJECT,
     ]);
     expect(stack(harness)).toEqual(['root']);
+    await settle();
+    expect(loggedErrors(harness)).toEqual(['Navigation failed "route" takes a RouteBundle']);
   });
 });

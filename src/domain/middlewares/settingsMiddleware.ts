@@ -1,5 +1,6 @@
 import { SettingsActionsNames as Names } from '@/domain/actions/settingsActions';
 import { StateType } from '@/domain/models/enums/stateType';
+import { overSafeScheme } from '@/domain/models/networkConfig';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { tableMiddleware } from './tableMiddleware';
 
@@ -7,7 +8,8 @@ const save = ({ actions }: MiddlewareAccess) => actions.state.save(StateType.set
 
 /**
  * Saves the settings after each change; a new environment or custom server first becomes the active
- * server. The push token is no stored setting: setting it saves nothing.
+ * server (a custom one over https unless it is on this device). The push token is no stored setting:
+ * setting it saves nothing.
  */
 export const settingsMiddleware = tableMiddleware({
   [Names.incrementAppLaunchCounter]: save,
@@ -19,7 +21,7 @@ export const settingsMiddleware = tableMiddleware({
   },
   [Names.setCustomNetworkConfigItem]: (access) => {
     const custom = access.state.settings.customNetworkConfigItem;
-    if (custom !== undefined) access.actions.config.setNetworkConfigItem(custom);
+    if (custom !== undefined) access.actions.config.setNetworkConfigItem(overSafeScheme(custom));
     save(access);
   },
 });

@@ -138,6 +138,25 @@ describe('the active server', () => {
     harness.actions.settings.setEnvironment(Environment.custom);
     expect(harness.state.config.api?.apiUrl).toBe('own.example:8080');
   });
+
+  it.each([
+    ['own.example:8080', true],
+    ['192.168.1.10', true],
+    ['127.0.0.1:8787', false],
+    ['localhost', false],
+  ])('uses a custom server stored over http, %s, over https unless it is on this device', (host, https) => {
+    const plain = item(host).rebuild((b) => (b.https = false));
+    const harness = new SideEffectsHarness({
+      state: (b) => {
+        b.settings.environment = Environment.custom;
+        b.settings.customNetworkConfigItem.replace(plain);
+      },
+    });
+    harness.actions.config.setNetworkConfig(networkConfig);
+    expect([harness.state.config.api?.apiUrl, harness.state.config.api?.https]).toEqual([host, https]);
+    harness.actions.settings.setCustomNetworkConfigItem(plain);
+    expect([harness.state.config.api?.apiUrl, harness.state.config.api?.https]).toEqual([host, https]);
+  });
 });
 
 describe('the files directory', () => {

@@ -15,3 +15,18 @@ export const NetworkConfig = defineSerializableRecord('NetworkConfig', {
   production: t.record(NetworkConfigItem),
 });
 export type NetworkConfig = RecordOf<typeof NetworkConfig>;
+
+/** The host of a host[:port], a bracketed IPv6 address with its brackets. */
+function hostOf(apiUrl: string): string {
+  return apiUrl.startsWith('[') ? apiUrl.slice(0, apiUrl.indexOf(']') + 1) : apiUrl.split(':')[0];
+}
+
+/** Whether the host[:port] names this device, which alone may be reached over plain http. */
+export function isLoopbackHost(apiUrl: string): boolean {
+  return ['localhost', '127.0.0.1', '[::1]'].includes(hostOf(apiUrl).toLowerCase());
+}
+
+/** A custom server as it is used: over https, unless it is on this device. */
+export function overSafeScheme(item: NetworkConfigItem): NetworkConfigItem {
+  return item.https || isLoopbackHost(item.apiUrl) ? item : item.rebuild((b) => (b.https = true));
+}

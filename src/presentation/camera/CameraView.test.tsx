@@ -15,6 +15,7 @@ import { recordingStore } from '@/testing/recordingStore';
 import { Camera } from './Camera';
 import { CameraDevicesContext } from './cameraPhotos';
 import { UnavailableCameraException } from './cameraPlatform';
+import { logger } from '@/utilities/logger';
 
 afterEach(() => {
   cleanup();
@@ -83,11 +84,14 @@ describe('CameraView', () => {
   });
 
   it('shows "Ошибка" without a camera', async () => {
+    const errors = vi.spyOn(logger, 'error').mockImplementation(() => {});
     const { platform } = renderCamera();
+    const error = new UnavailableCameraException();
     await act(async () => {
-      platform.opens[0].reject(new UnavailableCameraException());
+      platform.opens[0].reject(error);
       await settle();
     });
     expect(screen.getByText('Ошибка')).toBeTruthy();
+    expect(errors.mock.calls).toEqual([["Can't start the camera", error]]);
   });
 });

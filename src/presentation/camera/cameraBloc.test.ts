@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/testing/deferred';
 import {
   FakeCameraController,
@@ -7,8 +7,14 @@ import {
   fakeCameraPhotos,
 } from '@/testing/fakeCamera';
 import { recordingStore } from '@/testing/recordingStore';
+import { logger } from '@/utilities/logger';
 import { CameraBloc } from './cameraBloc';
 import { CameraException, UnavailableCameraException } from './cameraPlatform';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The error lines the camera writes, kept off the console. */
+const loggedErrors = () => vi.spyOn(logger, 'error').mockImplementation(() => {});
 
 function setup() {
   const { store, dialogs } = recordingStore();
@@ -77,9 +83,11 @@ describe('CameraBloc', () => {
       'Произошла ошибка.',
     ],
   ])('fails on %s with an alert whose OK closes the screen once', async (_case, error, message) => {
+    const errors = loggedErrors();
     const { bloc, platform, delegate, dialogs } = setup();
     platform.opens[0].reject(error);
     await settle();
+    expect(errors.mock.calls).toEqual([["Can't start the camera", error]]);
     expect(bloc.cameraStatus).toEqual({ ok: false, error });
     expect(dialogs().map((d) => [d.title, d.message, d.actions.map((a) => a.title)])).toEqual([
       ['Ошибка', message, ['OK']],
@@ -103,11 +111,13 @@ describe('CameraBloc', () => {
       'Недостаточно места на устройстве: фото не сохранено. Освободите место и сделайте фото снова.',
     ],
   ])('fails a capture when %s with an alert and releases the lens', async (_case, where, error, message) => {
+    const errors = loggedErrors();
     const { bloc, dialogs, started, photos } = setup();
     const lens = await started();
     if (where === 'lens') lens.takePicture.mockRejectedValue(error);
     else photos.savePhoto = () => Promise.reject(error);
     await bloc.captureTapped();
+    expect(errors.mock.calls).toEqual([["Can't take a photo", error]]);
     expect([lens.stopped, bloc.preview]).toEqual([true, undefined]);
     expect(dialogs().map((d) => d.message)).toEqual([message]);
   });

@@ -1,5 +1,6 @@
 import { useStream } from '@/base/useStream';
 import { Environment } from '@/domain/models/enums/environment';
+import { isLoopbackHost, overSafeScheme } from '@/domain/models/networkConfig';
 import { hideKeyboard } from '@/presentation/components/mixins/keyboard';
 import type { LoginBloc } from './loginBloc';
 import styles from './LoginView.module.css';
@@ -10,7 +11,10 @@ const labels: Readonly<Record<Environment['name'], string>> = {
   custom: 'Custom',
 };
 
-/** The choice of the server: the fixed environments or a custom host. */
+/**
+ * The choice of the server: the fixed environments or a custom host, which may go without https only
+ * on this device.
+ */
 export function EnvironmentPanel({ bloc }: { bloc: LoginBloc }) {
   const environment = useStream(bloc.environmentStream, bloc.environment);
   const item = useStream(bloc.customNetworkConfigItemStream, bloc.customNetworkConfigItem);
@@ -37,7 +41,8 @@ export function EnvironmentPanel({ bloc }: { bloc: LoginBloc }) {
             <input
               type="checkbox"
               role="switch"
-              checked={item.https}
+              checked={overSafeScheme(item).https}
+              disabled={!isLoopbackHost(item.apiUrl)}
               onChange={(event) => bloc.httpsSwitchValueChanged(event.currentTarget.checked)}
             />
           </label>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImmutableMap } from '@/domain/models/core/map';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { Environment } from '@/domain/models/enums/environment';
@@ -160,6 +160,31 @@ describe('Login', () => {
     await waitFor(() => expect(payloads('LoginScreenActions-forgotPassword')).toEqual(['+79161234567']));
   });
 
+  describe('the footer', () => {
+    const terms = () =>
+      screen.getByText(
+        'Войдя в приложение вы соглашаетесь на обработку персональных данных и Пользовательское соглашение',
+      );
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each(['', 'not an address'])('is plain text without a privacy-policy page (%j)', async (address) => {
+      vi.stubEnv('VITE_PRIVACY_POLICY_URL', address);
+      const { user, names } = mount();
+      expect(terms().tagName).toBe('P');
+      await user.click(terms());
+      expect(names()).not.toContain('CoordinatorActions-routeTo');
+    });
+
+    it('opens the privacy-policy page that the build names', async () => {
+      vi.stubEnv('VITE_PRIVACY_POLICY_URL', 'https://norvel.example/privacy');
+      const { user, payloads } = mount();
+      await user.click(screen.getByRole('button', { name: /Пользовательское соглашение$/ }));
+      expect((payloads('CoordinatorActions-routeTo') as { route: string }[]).map((r) => r.route)).toEqual([
+        'termsOfUse',
+      ]);
+    });
+  });
+
   it("does not sign in from the password field's submit key", async () => {
     const { user, names } = mount('+79161234567');
     await user.type(password(), 'secret{Enter}');
@@ -196,11 +221,93 @@ describe('Login', () => {
     const stored = payloads('SettingsActions-setCustomNetworkConfigItem') as NetworkConfigItem[];
     expect(stored.map((item) => item.apiUrl)).toContain('10.0.0.2:8080');
     expect(stored.every((item) => isHostAndPort(item.apiUrl))).toBe(true);
-    await user.click(screen.getByRole('switch'));
-    expect((payloads('SettingsActions-setCustomNetworkConfigItem').at(-1) as NetworkConfigItem).https).toBe(
-      false,
+  });
+
+  describe('the scheme of a custom host', () => {
+    function mountCustom(https: boolean) {
+      const active = NetworkConfigItem((b) => {
+        b.https = https;
+        b.apiUrl = '127.0.0.1:8787';
+      });
+      return mount('+79990000000', (b) => {
+        b.settings.environment = Environment.custom;
+        b.settings.customNetworkConfigItem.replace(active);
+        b.config.api.replace(active);
+      });
+    }
+    const lastStored = (payloads: (name: string) => unknown[]) =>
+      payloads('SettingsActions-setCustomNetworkConfigItem').at(-1) as NetworkConfigItem | undefined;
+
+    it.each(['10.0.0.2:8080', 'api.norvel.example', '127.0.0.1.example'])(
+      'is https for %s, whatever the switch says',
+      async (host) => {
+        const { user, payloads } = mountCustom(false);
+        await user.type(password(), 'norvelpanel');
+        const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Адрес сервера' });
+        await user.clear(field);
+        await user.paste(host);
+        expect([lastStored(payloads)?.apiUrl, lastStored(payloads)?.https]).toEqual([host, true]);
+        const https = screen.getByRole<HTMLInputElement>('switch');
+        expect([https.checked, https.disabled]).toEqual([true, true]);
+      },
+    );
+
+    it.each(['127.0.0.1:8787', 'localhost:8787', '[::1]:8787'])(
+      'may be plain http for %s on this device',
+      async (host) => {
+        const { user, payloads } = mountCustom(true);
+        await user.type(password(), 'norvelpanel');
+        const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Адрес сервера' });
+        await user.clear(field);
+        await user.paste(host);
+        await user.click(screen.getByRole('switch'));
+        expect([lastStored(payloads)?.apiUrl, lastStored(payloads)?.https]).toEqual([host, false]);
+        expect(screen.getByRole<HTMLInputElement>('switch').checked).toBe(false);
+      },
     );
   });
+});
+
+describe('the environment access pair', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each<[string, boolean, string | undefined, string | undefined, string, string, boolean]>([
+    ['a development build', true, undefined, undefined, '+79990000000', 'norvelpanel', true],
+    ['a production build', false, undefined, undefined, '+79990000000', 'norvelpanel', false],
+    ['a production build', false, undefined, undefined, '', '', false],
+    [
+      'a production build with a pair',
+      false,
+      '+79001112233',
+      'own-secret1',
+      '+79001112233',
+      'own-secret1',
+      true,
+    ],
+    [
+      'a production build with a pair',
+      false,
+      '+79001112233',
+      'own-secret1',
+      '+79990000000',
+      'norvelpanel',
+      false,
+    ],
+    ['a production build with half a pair', false, '+79001112233', undefined, '+79001112233', '', false],
+  ])(
+    'in %s opens the panel for %s %s %s: %s',
+    async (_, dev, username, pairPassword, typed, typedPassword, opens) => {
+      vi.stubEnv('DEV', dev);
+      if (username !== undefined) vi.stubEnv('VITE_ENVIRONMENT_USERNAME', username);
+      if (pairPassword !== undefined) vi.stubEnv('VITE_ENVIRONMENT_PASSWORD', pairPassword);
+      vi.resetModules();
+      const { unlocksEnvironment } = await import('./environmentAccessPair');
+      expect(unlocksEnvironment(typed, typedPassword)).toBe(opens);
+    },
+  );
 });
 
 describe('isHostAndPort', () => {

@@ -10,6 +10,9 @@ import { EyeIcon, EyeOffIcon } from './eyeIcons';
 import type { LoginBloc } from './loginBloc';
 import styles from './LoginView.module.css';
 
+const TERMS =
+  'Войдя в приложение вы соглашаетесь на обработку персональных данных и Пользовательское соглашение';
+
 /** Closes the keyboard, then runs the tap. */
 const afterKeyboard = (onTap: () => void) => () => {
   hideKeyboard();
@@ -119,9 +122,13 @@ export function LoginView({ bloc }: { bloc: LoginBloc }) {
           Забыли пароль?
         </button>
       </form>
-      <button type="button" className={styles.terms} onClick={afterKeyboard(() => bloc.termsOfUseTapped())}>
-        Войдя в приложение вы соглашаетесь на обработку персональных данных и Пользовательское соглашение
-      </button>
+      {bloc.hasTermsOfUse ? (
+        <button type="button" className={styles.terms} onClick={afterKeyboard(() => bloc.termsOfUseTapped())}>
+          {TERMS}
+        </button>
+      ) : (
+        <p className={styles.terms}>{TERMS}</p>
+      )}
       <HudDialog stream={bloc.hudDialogBundleStream} />
     </main>
   );

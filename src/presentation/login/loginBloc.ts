@@ -2,10 +2,11 @@ import type { Observable } from 'rxjs';
 import { BaseBloc } from '@/base/baseBloc';
 import type { StreamController } from '@/base/streamController';
 import { Environment } from '@/domain/models/enums/environment';
-import type { NetworkConfigItem } from '@/domain/models/networkConfig';
+import { overSafeScheme, type NetworkConfigItem } from '@/domain/models/networkConfig';
 import { LoginInfo } from '@/domain/models/views/loginInfo';
 import { replacesStoredUser, waitingVisitsCount } from '@/domain/selectors/sessionSelectors';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
+import { configuredPrivacyPolicyUrl } from '@/features/coordinator/models/privacyPolicyUrl';
 import { HudProvider } from '@/presentation/components/mixins/hudProvider';
 import { confirmAlert, errorAlert, errorText } from '@/presentation/components/dialogs/alerts';
 import { unlocksEnvironment } from './environmentAccessPair';
@@ -106,6 +107,11 @@ export class LoginBloc extends HudProvider(BaseBloc) {
     return this.store.state.settings.customNetworkConfigItem;
   }
 
+  /** Whether the build names a privacy-policy page that the footer can open. */
+  get hasTermsOfUse(): boolean {
+    return configuredPrivacyPolicyUrl() !== undefined;
+  }
+
   /** "+7" and the digits of the phone field, at most ten. */
   get #username(): string {
     return `+7${layIntoPattern('0000000000', this.usernameController.text)}`;
@@ -182,12 +188,15 @@ export class LoginBloc extends HudProvider(BaseBloc) {
     const active = this.store.state.config.api;
     if (active === undefined) return;
     const apiUrl = this.apiUrlController.text.trim();
-    // Only a plain host[:port] may become the server every request goes to.
+    // Only a plain host[:port] may become the server every request goes to, and over plain http only
+    // when it is on this device.
     if (!isHostAndPort(apiUrl)) return;
-    const item = active.rebuild((b) => {
-      b.apiUrl = apiUrl;
-      b.https = https ?? active.https;
-    });
+    const item = overSafeScheme(
+      active.rebuild((b) => {
+        b.apiUrl = apiUrl;
+        b.https = https ?? active.https;
+      }),
+    );
     if (item.apiUrl !== active.apiUrl || item.https !== active.https) {
       this.actions.settings.setCustomNetworkConfigItem(item);
     }

@@ -12,6 +12,7 @@ import { tableMiddleware } from '@/domain/middlewares/tableMiddleware';
 import { CoordinatorActionsNames as Names } from '@/features/coordinator/actions/coordinatorActions';
 import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { BackActionBundle } from '@/features/coordinator/models/backActionBundle';
+import { configuredPrivacyPolicyUrl } from '@/features/coordinator/models/privacyPolicyUrl';
 import { customRoute } from '@/features/coordinator/routes/customRoute';
 import { pageRoute } from '@/features/coordinator/routes/pageRoute';
 import type { Navigator } from '@/features/coordinator/types/navigator';
@@ -72,7 +73,7 @@ function openInBrowser(url: URL): void {
  * navigator is dropped.
  */
 export function routeCoordinatorMiddleware({
-  privacyPolicyUrl = import.meta.env.VITE_PRIVACY_POLICY_URL as string | undefined,
+  privacyPolicyUrl = configuredPrivacyPolicyUrl()?.href,
   openExternal = openInBrowser,
   log = logger,
 }: RouteCoordinatorOptions = {}) {
