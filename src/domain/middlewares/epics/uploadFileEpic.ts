@@ -88,7 +88,7 @@ export class UploadFileEpic {
     let content: Blob;
     const path = `${this.files.filesDirectoryPath}/${photo.name}`;
     try {
-      url = this.services.get(UrlFactory).createFor(new FilesUploadEndpoint());
+      url = this.services.get(UrlFactory).createFor(new FilesUploadEndpoint(photo.draftNumber));
       const file = this.files.file(photo.name);
       if (!(await this.files.exists(file))) {
         this.log.error(`Photo file is missing, reported with the placeholder: ${path}`);
