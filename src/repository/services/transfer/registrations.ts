@@ -7,9 +7,10 @@ import { TransferServiceImpl } from './transferServiceImpl';
 
 /** One transfer service for the whole run; a run's cancel reaches its tasks through `TransferTasks`. */
 export function registerTransferService(container: DiContainer): void {
-  container.registerSingleton(TransferService, (c) => {
-    const store = c.get(NorvelStore);
-    return new TransferServiceImpl(undefined, undefined, () => requestTimeoutSeconds(store));
-  });
+  // The store is made after the effect chains that hold this service: it is looked up at each download.
+  container.registerSingleton(
+    TransferService,
+    (c) => new TransferServiceImpl(undefined, undefined, () => requestTimeoutSeconds(c.get(NorvelStore))),
+  );
   container.registerSingleton(TransferTasks, (c) => c.get(TransferService));
 }
