@@ -224,6 +224,15 @@ describe('the server file stages', () => {
     expect(h.log.lines.some((line) => line.level === 'error')).toBe(true);
   });
 
+  it('drops the failed check of a cancelled run, so the run started again at once goes on', async () => {
+    const h = await transferStagesHarness({ before: [fileStagesOnly] });
+    vi.spyOn(h.files, 'contentFilesDirectory').mockRejectedValueOnce(new Error('disk gone'));
+    h.actions.synchronization.startSynchronization();
+    h.actions.synchronization.finishSynchronization(Result.error(new CanceledRestException()));
+    await fileStages(h);
+    expect(h.state.synchronization.synchronizationResult).toEqual(Result.value());
+  });
+
   it('records a download of a cancelled run that ends during the next one on its own file', async () => {
     const files = [aServerFile(1, 'https://files.test/a.pdf'), aServerFile(2, 'https://files.test/b.pdf')];
     const transfers = new FakeTransferService();
