@@ -66,6 +66,8 @@ interface FaultCase {
    */
   fault: () => Promise<void>;
   retry?: true;
+  /** The server stored the document although its answer never reached the app. */
+  docStored?: true;
 }
 
 const cases: FaultCase[] = [
@@ -93,16 +95,20 @@ const cases: FaultCase[] = [
     },
   },
   {
-    name: 'a 401 in the middle of a run signs out; signing in again sends the visit',
+    name: 'a 401 on a photo, then on the document, signs out each time; signing in again sends the visit',
     async fault() {
       server.fail('mobile/v30/files/upload', { status: 401, nth: 2 });
       server.fail('mobile/v30/docs/create', { status: 401, times: 1 });
+      const signIn = page.getByRole('button', { name: 'Войти' });
       await startSynchronization();
-      // A photo's 401 is a failed upload; the document's signs the representative out.
-      await endsWithAlert('Сервер ответил кодом 401.');
-      await startSynchronization();
-      await page.getByRole('button', { name: 'Войти' }).waitFor({ timeout: 30_000 });
-      expect(server.state.docs).toHaveLength(0);
+      await signIn.waitFor({ timeout: 30_000 });
+      expect(server.state.uploads).toHaveLength(1);
+      await fillSignIn(page);
+      await signIn.click();
+      // The run after signing in sends the other photos and meets the document's 401.
+      await expect.poll(() => callsTo(server, 'docs/create'), { timeout: 60_000 }).toBe(1);
+      await signIn.waitFor({ timeout: 30_000 });
+      expect(server.state.uploads).toHaveLength(SHORT_VISIT_PHOTOS);
       await fillSignIn(page);
       // The run after signing in fails on the document, so that the waiting visit can be looked at.
       server.fail('mobile/v30/docs/create', { status: 500, times: 1 });
@@ -111,6 +117,38 @@ const cases: FaultCase[] = [
       await alert().getByRole('button', { name: 'OK' }).click();
     },
     retry: true,
+  },
+  {
+    name: 'the document stored, then its connection cut',
+    async fault() {
+      // Every try is cut, Chromium's own repeat of the request too, until the network is back.
+      server.fail('mobile/v30/docs/create', { stored: true, drop: true, times: 1000 });
+      await startSynchronization();
+      await endsWithAlert('Неизвестная ошибка.', 'road-fault-doc-stored-dropped');
+      server.recover('mobile/v30/docs/create');
+      expect(server.state.docs).toHaveLength(1);
+    },
+    docStored: true,
+  },
+  {
+    name: 'the document stored, its answer held past the time limit',
+    async fault() {
+      server.fail('mobile/v30/docs/create', { stored: true, hang: true, times: 1 });
+      await startSynchronization();
+      await endsWithAlert('Превышен лимит времени на запрос.');
+      expect(server.state.docs).toHaveLength(1);
+    },
+    docStored: true,
+  },
+  {
+    name: 'a photo stored, then its connection cut',
+    async fault() {
+      server.fail('mobile/v30/files/upload', { stored: true, drop: true, nth: 2, times: 1000 });
+      await startSynchronization();
+      await endsWithAlert('Нет соединения с сервером.');
+      server.recover('mobile/v30/files/upload');
+      expect(server.state.uploads).toHaveLength(2);
+    },
   },
   {
     name: 'the page reloaded during a run',
@@ -140,7 +178,7 @@ const cases: FaultCase[] = [
 describe('a sent visit under faults, then a good synchronization', () => {
   it.each(cases)(
     '$name',
-    async ({ fault, retry }) => {
+    async ({ fault, retry, docStored }) => {
       await signInToMain(page);
       await makeShortVisit(page);
       await sendVisit(page, SHORT_VISIT_OUTLET.name);
@@ -148,7 +186,7 @@ describe('a sent visit under faults, then a good synchronization', () => {
 
       await fault();
       // Until a document number came back, the visit waits with every photo as it was taken.
-      expect(server.state.docs).toHaveLength(0);
+      expect(server.state.docs).toHaveLength(docStored ? 1 : 0);
       expect(await keptFiles(page, before)).toEqual([...before.keys()]);
       if (retry) {
         await page.getByRole('button', { name: 'Повторить попытку' }).click();

@@ -1,5 +1,6 @@
 // A visit through the app's own screens when storage fails under it: the browser killed right after
-// the visit was sent to the queue, and a photo that no longer fits the storage quota.
+// the visit was sent to the queue or right after the document's answer, and a photo that no longer fits
+// the storage quota.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultTimeZone, startTestServer, type TestServer } from '../test-server/server';
-import { check, chooseTab, openMenu, PHONE, signInToMain, routeToTestServer } from './appRoad';
+import { callsTo, check, chooseTab, openMenu, PHONE, signInToMain, routeToTestServer } from './appRoad';
 import { chromiumPath, givePresentMoment, LAUNCH_FLAGS, startBrowser, type BrowserSession } from './browser';
 import { expectShortVisitDelivered, keptFiles, storedFiles } from './deliveredOnce';
 import {
@@ -128,6 +129,26 @@ async function sendAndKillOnceQueued(own: OwnChromium): Promise<void> {
   await killing;
 }
 
+/**
+ * Starts a synchronization and kills the browser the moment the answer to the document arrives, before the
+ * app, slowed down as on a slow phone, can record it.
+ */
+async function synchronizeAndKillOnDocumentAnswer(own: OwnChromium): Promise<void> {
+  let killing: Promise<void> | undefined;
+  own.page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/docs/create'))
+      killing ??= own.kill();
+  });
+  const cdp = await own.page.context().newCDPSession(own.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await synchronize(own.page).catch((error: unknown) => {
+    if (killing === undefined) throw error;
+  });
+  await expect.poll(() => killing !== undefined).toBe(true);
+  await killing;
+}
+
 /** The own Chromium's default context was created without touch support. */
 const clickField: FocusField = (field) => field.click();
 
@@ -187,6 +208,46 @@ describe('the browser killed right after the visit was sent to the queue', () =>
       expect(server.state.docs).toEqual([]);
 
       await synchronize(page);
+      await expectShortVisitDelivered(page, server, photos);
+      expect(errors).toEqual([]);
+    } finally {
+      await own?.kill();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }, 240_000);
+});
+
+describe('the browser killed right after the document’s answer', () => {
+  it('starts again with the visit waiting, and the next run leaves the server with one document', async () => {
+    server = await startTestServer();
+    const profile = mkdtempSync(join(tmpdir(), 'norvel-profile-'));
+    let own: OwnChromium | undefined;
+    try {
+      own = await launchOwnChromium(profile, session.origin);
+      await routeToTestServer(own.page, server);
+      own.page.on('pageerror', (error) => errors.push(error.message));
+      await own.page.goto(`${session.origin}/`);
+      await signInToMain(own.page);
+      await makeShortVisit(own.page, clickField);
+      const photos = await storedFiles(own.page);
+      await sendVisit(own.page, SHORT_VISIT_OUTLET.name);
+      await synchronizeAndKillOnDocumentAnswer(own);
+      own = undefined;
+      expect(server.state.docs).toHaveLength(1);
+
+      own = await launchOwnChromium(profile, session.origin);
+      await routeToTestServer(own.page, server);
+      const { page } = own;
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${session.origin}/`);
+      await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
+      await openMenu(page);
+      await chooseTab(page, 'Маршруты');
+      await waitingRow(page).waitFor();
+
+      await synchronize(page);
+      // Sent again under its key, and answered with the document the server already holds.
+      expect(callsTo(server, 'docs/create')).toBe(2);
       await expectShortVisitDelivered(page, server, photos);
       expect(errors).toEqual([]);
     } finally {

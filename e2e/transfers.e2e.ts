@@ -69,4 +69,24 @@ describe('TransferServiceImpl in Chromium against the test server', () => {
       'image/jpeg',
     ]);
   });
+
+  it('fails a download whose body stalls once the request time limit has passed', async () => {
+    const path = '/files/planogram-101.pdf';
+    // The first download comes whole; the second gets its headers, then nothing.
+    server.fail(path, { stall: true, nth: 2 });
+    const outcomes = await browser.page.evaluate(async (url) => {
+      const m = await window.importModule<PageModules>('/e2e/pageModules.ts');
+      const transfers = new m.TransferServiceImpl(undefined, undefined, () => 1);
+      const outcomes = [];
+      for (let i = 0; i < 2; i++) {
+        const { status, errorDescription } = await transfers.download({ url: new URL(url), retries: 0 });
+        outcomes.push([status, errorDescription]);
+      }
+      return outcomes;
+    }, `${server.url}${path}`);
+    expect(outcomes).toEqual([
+      ['complete', undefined],
+      ['failed', 'Превышен лимит времени на запрос.'],
+    ]);
+  });
 });

@@ -50,12 +50,25 @@ function countVisit(doc: DocRequest, { fixtures, workingDay }: ServerData): void
   );
 }
 
-/** "docs/create": checks the document, records it and answers it as stored, with its number. */
+/**
+ * "docs/create": checks the document, records it and answers it as stored, with its number. A key
+ * already recorded is answered with its document as first answered, and nothing is recorded again;
+ * a document answered without a number is not kept under its key.
+ */
 export function createDoc(doc: DocRequest, data: ServerData, request: ApiRequest): Answer {
+  const { idempotencyKey } = request;
+  const first = data.state.docs.find(
+    (created) => idempotencyKey !== undefined && created.idempotencyKey === idempotencyKey,
+  );
+  if (first !== undefined) return jsonOk(docAnswer(first.request, first.docNumber));
   const problem = docDateProblem(doc) ?? unknownReference(doc, data);
   if (problem !== undefined) return errorAnswer(400, problem);
   const docNumber = request.emptyDocNumber ? '' : String(240001 + data.state.docs.length);
-  data.state.docs.push({ docNumber, request: doc });
+  data.state.docs.push({
+    docNumber,
+    request: doc,
+    ...(docNumber !== '' && idempotencyKey !== undefined && { idempotencyKey }),
+  });
   countVisit(doc, data);
   return jsonOk(docAnswer(doc, docNumber));
 }

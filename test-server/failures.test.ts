@@ -78,6 +78,7 @@ describe('which calls a switch hits', () => {
     [{ compress: 'zip' }, 'compress'],
     [{ trickle: { bytes: 0, everyMs: 5 } }, 'trickle'],
     [{ stauts: 500 }, 'stauts'],
+    [{ stored: true, delayMs: 10 }, 'stored'],
   ])('refuses the switch %j', (failure, named) => {
     expect(() => server.fail(clientsPath, failure as never)).toThrow(named);
   });
@@ -113,6 +114,30 @@ describe('how the answer comes', () => {
     expect((await upload()).status).toBe(200);
     expect(server.state.uploads.map((u) => u.filename)).toEqual(['a.jpg']);
   });
+
+  it.each([
+    ['drops the connection', { drop: true }],
+    ['holds it unanswered', { hang: true }],
+  ] as const)(
+    'stores the document, then %s; a repeat under its key is answered as stored',
+    async (_, lost) => {
+      receivePhotos(server);
+      server.fail('mobile/v30/docs/create', { ...lost, stored: true, times: 1 });
+      const controller = new AbortController();
+      const sent = post('docs/create?idempotency_key=k1', { body: docBody, signal: controller.signal }).then(
+        () => 'answered',
+        () => 'lost',
+      );
+      await vi.waitFor(() => expect(server.state.docs).toHaveLength(1));
+      controller.abort();
+      expect(await sent).toBe('lost');
+      const repeat = (await (await post('docs/create?idempotency_key=k1', { body: docBody })).json()) as {
+        doc_number: string;
+      };
+      expect(repeat.doc_number).toBe('240001');
+      expect(server.state.docs).toHaveLength(1);
+    },
+  );
 
   it('trickles the whole body in pieces', async () => {
     server.fail(clientsPath, { trickle: { bytes: 4000, everyMs: 5 } });

@@ -3,7 +3,8 @@ import { isCharset } from './charset';
 /**
  * How requests to one path misbehave. The parts combine: what is answered (`status`, `body`,
  * `headers`, `emptyDocNumber`), how the body is encoded (`charset`, `compress`), how it is
- * delivered (`delayMs`, `drop`, `hang`, `stall`, `cutAfter`, `trickle`) and which calls it hits
+ * delivered (`delayMs`, `drop`, `hang`, `stall`, `cutAfter`, `trickle`, each of the first two after
+ * the call was handled with `stored`) and which calls it hits
  * (`nth`, `times`).
  */
 export interface Failure {
@@ -25,6 +26,8 @@ export interface Failure {
   drop?: true;
   /** Neither handles nor answers the request: holds it until the client goes away or the server closes. */
   hang?: true;
+  /** With `drop` or `hang`: the request is handled first, so what it carries is stored, and its answer lost. */
+  stored?: true;
   /** Sends the headers, then nothing until the server is reset or closed. */
   stall?: true;
   /** Sends the headers (with the whole length) and this many bytes of the body, then closes the connection. */
@@ -59,6 +62,7 @@ export function failureProblem(value: unknown): string | undefined {
     delayMs: (v) => isCount(v, 0),
     drop: (v) => v === true,
     hang: (v) => v === true,
+    stored: (v) => v === true,
     stall: (v) => v === true,
     cutAfter: (v) => isCount(v, 0),
     trickle: (v) => {
@@ -73,6 +77,8 @@ export function failureProblem(value: unknown): string | undefined {
     if (!checks[key as keyof Failure](field))
       return `failure field "${key}" cannot be ${JSON.stringify(field)}`;
   }
+  const { stored, drop, hang } = value as Failure;
+  if (stored && !drop && !hang) return 'failure field "stored" goes with "drop" or "hang"';
   return undefined;
 }
 

@@ -9,6 +9,8 @@ export interface ApiRequest {
   body: Buffer;
   /** "docs/create" answers the document with an empty number (it is recorded all the same). */
   emptyDocNumber?: boolean;
+  /** The query parameter "idempotency_key": a repeat of a stored call is answered as the first time. */
+  idempotencyKey?: string;
 }
 
 /**

@@ -120,6 +120,60 @@ describe('endpoints', () => {
   });
 });
 
+/** A photo upload, under the key when one is given. */
+function upload(key?: string): Promise<Response> {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }), 'a.jpg');
+  const query = key === undefined ? '' : `?idempotency_key=${key}`;
+  return fetch(`${server.url}/mobile/v30/files/upload${query}`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${server.state.appToken}` },
+    body: form,
+  });
+}
+
+describe('a repeated idempotency_key', () => {
+  const createDoc = (key?: string) =>
+    post(key === undefined ? 'docs/create' : `docs/create?idempotency_key=${key}`, { body: docBody });
+
+  it.each([
+    ['docs/create', createDoc, () => server.state.docs.map((doc) => doc.docNumber)],
+    ['files/upload', upload, () => server.state.uploads.map((file) => file.idFile)],
+  ])(
+    '%s: answered with the first answer and recorded once; another key or none is new',
+    async (_, send, recorded) => {
+      receivePhotos();
+      const before = recorded().length;
+      const answers = [];
+      for (const key of ['k1', 'k1', 'k2', undefined, undefined, 'k1']) {
+        const response = await send(key);
+        expect(response.status).toBe(200);
+        answers.push(await response.text());
+      }
+      expect(new Set(answers).size).toBe(4);
+      expect([answers[1], answers[5]]).toEqual([answers[0], answers[0]]);
+      expect(recorded().slice(before)).toHaveLength(4);
+      expect(server.requests.at(-1)?.query).toEqual({ idempotency_key: 'k1' });
+    },
+  );
+
+  it('records a document answered without a number anew at the repeat', async () => {
+    receivePhotos();
+    server.fail('mobile/v30/docs/create', { emptyDocNumber: true, times: 1 });
+    await createDoc('k1');
+    await createDoc('k1');
+    expect(server.state.docs.map((doc) => doc.docNumber)).toEqual(['', '240002']);
+  });
+
+  it('answers a refused call anew at the repeat', async () => {
+    const refused = await createDoc('k1');
+    expect(refused.status).toBe(400);
+    receivePhotos();
+    expect((await createDoc('k1')).status).toBe(200);
+    expect(server.state.docs).toHaveLength(1);
+  });
+});
+
 describe('sign-in and sign-out', () => {
   it.each([
     ['a wrong password', { ...signInBody, password: 'norvel2025' }, 403],

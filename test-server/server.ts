@@ -25,6 +25,8 @@ export interface RecordedRequest {
   method: string;
   /** The path without the query, as in "/mobile/v30/app/signIn". */
   path: string;
+  /** The query parameters, as in `{ idempotency_key: "…" }`. */
+  query: Record<string, string>;
   /** Header names in lower case; repeated headers joined with ", ". */
   headers: Record<string, string>;
   /** The body decoded as UTF-8 (empty when there was none). */
@@ -84,14 +86,15 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function record(request: IncomingMessage, path: string, body: Buffer): RecordedRequest {
+function record(request: IncomingMessage, url: URL, body: Buffer): RecordedRequest {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   const recorded: RecordedRequest = {
     method: request.method ?? '',
-    path,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
     headers,
     body: body.toString('utf8'),
   };
@@ -119,11 +122,12 @@ function fileName(path: string): string | undefined {
 
 function route(
   request: IncomingMessage,
-  path: string,
+  url: URL,
   body: Buffer,
   data: ServerData,
   emptyDocNumber: boolean,
 ): Answer {
+  const path = url.pathname;
   if (path.startsWith(apiPrefix)) {
     const endpoint = endpoints[path];
     if (endpoint === undefined) return errorAnswer(404, `Метод API ${path} не найден.`);
@@ -136,7 +140,8 @@ function route(
       return errorAnswer(401, 'В авторизации для этого запроса отказано.', 'Message');
     }
     data.followTheDay();
-    return endpoint.handle({ headers: request.headers, body, emptyDocNumber }, data);
+    const idempotencyKey = url.searchParams.get('idempotency_key') || undefined;
+    return endpoint.handle({ headers: request.headers, body, emptyDocNumber, idempotencyKey }, data);
   }
   if (path.startsWith('/files/')) {
     if (request.method !== 'GET') return errorAnswer(405, 'Файлы загружаются через GET.');
@@ -183,7 +188,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
 
   async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request);
-    const path = new URL(request.url ?? '/', 'http://server').pathname;
+    const url = new URL(request.url ?? '/', 'http://server');
+    const path = url.pathname;
     const headers = corsHeaders(request);
     const outcome = (status: number | string) => log(`${request.method} ${path} ${status}`);
     if (path === '/control' || path.startsWith('/control/')) {
@@ -191,25 +197,28 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       await deliver(response, headers, answer, {}, delay);
       return outcome(answer.status);
     }
-    requests.push(record(request, path, body));
+    requests.push(record(request, url, body));
     if (request.method === 'OPTIONS') {
       response.writeHead(204, { ...headers, ...preflightHeaders }).end();
       return outcome(204);
     }
     const failure = switches.take(path) ?? {};
+    // What a stored call carried is kept before its answer is lost.
+    const stored = failure.stored ? 'stored, then ' : '';
+    if (failure.stored) route(request, url, body, data, false);
     if (failure.drop) {
       request.socket.destroy();
-      return outcome('dropped');
+      return outcome(`${stored}dropped`);
     }
     if (failure.hang) {
       await new Promise((resolve) => response.once('close', resolve));
-      return outcome('hung until the client went away');
+      return outcome(`${stored}hung until the client went away`);
     }
     if (failure.delayMs !== undefined) await delay(failure.delayMs);
     const answer =
       failure.status !== undefined || failure.body !== undefined
         ? replacedAnswer(failure)
-        : route(request, path, body, data, failure.emptyDocNumber === true);
+        : route(request, url, body, data, failure.emptyDocNumber === true);
     outcome(await deliver(response, headers, answer, failure, delay));
   }
 

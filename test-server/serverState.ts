@@ -15,6 +15,8 @@ export interface FixtureUser {
 export interface CreatedDoc {
   docNumber: string;
   request: DocRequest;
+  /** The key it was sent under; a repeat of the key is answered with this document. */
+  idempotencyKey?: string;
 }
 
 /** A file received by "files/upload". */
@@ -24,6 +26,8 @@ export interface UploadedFile {
   filename?: string;
   contentType?: string;
   bytes: Buffer;
+  /** The key it was sent under; a repeat of the key is answered with this file. */
+  idempotencyKey?: string;
 }
 
 /** What the server knows and has been told; tests may read and change it. */

@@ -3,7 +3,7 @@ import type { FileStore } from './fixtures/fileStore';
 import type { FileModel } from './fixtures/wire';
 import type { ApiRequest } from './jsonRequest';
 import { MultipartError, multipartBoundary, parseMultipart } from './multipart';
-import type { ServerState } from './serverState';
+import type { ServerState, UploadedFile } from './serverState';
 
 // Uploads are served back with one of these types only, so an uploaded part can never
 // become a page of this origin.
@@ -13,8 +13,18 @@ function extensionOf(filename: string | undefined): string {
   return /\.[A-Za-z0-9]{1,5}$/.exec(filename ?? '')?.[0].toLowerCase() ?? '';
 }
 
-/** "files/upload": stores the form field "file" and answers its server file record. */
+const fileRecord = ({ idFile, fileUrl }: UploadedFile): FileModel => ({ id_file: idFile, file_url: fileUrl });
+
+/**
+ * "files/upload": stores the form field "file" and answers its server file record. A key already
+ * stored is answered with its file, and nothing is stored again.
+ */
 export function uploadFile(request: ApiRequest, state: ServerState, files: FileStore): Answer {
+  const { idempotencyKey } = request;
+  const first = state.uploads.find(
+    (upload) => idempotencyKey !== undefined && upload.idempotencyKey === idempotencyKey,
+  );
+  if (first !== undefined) return jsonOk(fileRecord(first));
   const boundary = multipartBoundary(request.headers['content-type']);
   if (boundary === undefined)
     return errorAnswer(415, 'Ожидается тело multipart/form-data с границей частей.');
@@ -36,13 +46,14 @@ export function uploadFile(request: ApiRequest, state: ServerState, files: FileS
       contentType !== undefined && servedTypes.has(contentType) ? contentType : 'application/octet-stream',
     bytes,
   });
-  state.uploads.push({
+  const upload: UploadedFile = {
     idFile,
     fileUrl,
     ...(part.filename !== undefined && { filename: part.filename }),
     ...(part.contentType !== undefined && { contentType: part.contentType }),
     bytes,
-  });
-  const answer: FileModel = { id_file: idFile, file_url: fileUrl };
-  return jsonOk(answer);
+    ...(idempotencyKey !== undefined && { idempotencyKey }),
+  };
+  state.uploads.push(upload);
+  return jsonOk(fileRecord(upload));
 }

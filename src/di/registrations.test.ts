@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppActions } from '@/domain/actions/appActions';
 import { converters } from '@/domain/mappers/converters';
+import { createMiddlewares } from '@/domain/middlewares/middlewares';
 import { AppState } from '@/domain/states/appState';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
@@ -50,5 +51,11 @@ describe('registrations', () => {
     const first = c.get(type);
     expect(first).toBeDefined();
     expect(first).not.toBe(c.get(type));
+  });
+
+  it('makes the middlewares and their effect chains before the store exists, as start-up does', () => {
+    const c = new DiContainer();
+    installRegistrations(c);
+    expect(createMiddlewares(c).length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkConfigItem } from '@/domain/models/networkConfig';
 import { AppState } from '@/domain/states/appState';
-import { FilesUploadEndpoint } from '@/repository/endpoints/endpoints';
+import { EchoDefaultEndpoint, FilesUploadEndpoint } from '@/repository/endpoints/endpoints';
 import { UnknownRestException } from '@/repository/services/rest/restException';
 import { UrlFactoryImpl } from './urlFactory';
 
@@ -14,10 +14,15 @@ function factory(item?: { https: boolean; apiUrl: string }): UrlFactoryImpl {
 
 describe('UrlFactoryImpl.createFor', () => {
   it.each([
-    [{ https: true, apiUrl: 'api.norvel.ru' }, 'https://api.norvel.ru/mobile/v30/files/upload'],
-    [{ https: false, apiUrl: '127.0.0.1:8787' }, 'http://127.0.0.1:8787/mobile/v30/files/upload'],
+    [{ https: true, apiUrl: 'api.norvel.ru' }, 'https://api.norvel.ru/mobile/v30/echo/default'],
+    [{ https: false, apiUrl: '127.0.0.1:8787' }, 'http://127.0.0.1:8787/mobile/v30/echo/default'],
   ])('builds the address on %o', (item, address) => {
-    expect(factory(item).createFor(new FilesUploadEndpoint()).href).toBe(address);
+    expect(factory(item).createFor(new EchoDefaultEndpoint()).href).toBe(address);
+  });
+
+  it('names the key of an operation that stores what it is sent as its only query parameter', () => {
+    const url = factory({ https: true, apiUrl: 'api.norvel.ru' }).createFor(new FilesUploadEndpoint('a b&c'));
+    expect(url.href).toBe('https://api.norvel.ru/mobile/v30/files/upload?idempotency_key=a+b%26c');
   });
 
   it.each([
@@ -30,6 +35,6 @@ describe('UrlFactoryImpl.createFor', () => {
     ['a host with a backslash', { https: true, apiUrl: 'evil.example\\api.norvel.ru' }],
     ['a host ending in a backslash', { https: false, apiUrl: 'api.norvel.ru\\' }],
   ])('gives no address for %s', (_, item) => {
-    expect(() => factory(item).createFor(new FilesUploadEndpoint())).toThrow(UnknownRestException);
+    expect(() => factory(item).createFor(new EchoDefaultEndpoint())).toThrow(UnknownRestException);
   });
 });

@@ -7,7 +7,8 @@ import { UnknownRestException } from '@/repository/services/rest/restException';
 /** The full address of an endpoint on the server in use. */
 export interface UrlFactory {
   /**
-   * "https://" (or "http://" when the server's https flag is off), its host[:port], "/" and the path.
+   * "https://" (or "http://" when the server's https flag is off), its host[:port], "/" and the path,
+   * then the endpoint's "idempotency_key" query parameter when it has one.
    * Fails with `UnknownRestException` when no server is configured or its host is not a plain
    * host[:port], so no request is made then.
    */
@@ -26,7 +27,10 @@ export class UrlFactoryImpl implements UrlFactory {
   constructor(private readonly store: Pick<NorvelStore, 'state'>) {}
 
   createFor(endpoint: Endpoint): URL {
-    return this.buildUri(this.store.state.config.api, endpoint.path);
+    const url = this.buildUri(this.store.state.config.api, endpoint.path);
+    if (endpoint.idempotencyKey !== undefined)
+      url.searchParams.set('idempotency_key', endpoint.idempotencyKey);
+    return url;
   }
 
   private buildUri(item: NetworkConfigItem | undefined, path: string): URL {

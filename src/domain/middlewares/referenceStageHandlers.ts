@@ -4,6 +4,7 @@ import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage
 import type { DataState } from '@/domain/states/dataState';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { Result } from '@/utilities/result';
+import { endsStage } from './synchronizationStages';
 import type { HandlerTable } from './tableMiddleware';
 
 const Stage = SynchronizationStage;
@@ -11,14 +12,6 @@ const Stage = SynchronizationStage;
 /** The starter of a stage whose effect chain reacts to the starter itself. */
 function setsStage(stage: SynchronizationStage) {
   return ({ actions }: MiddlewareAccess) => actions.synchronization.setCurrentStage(stage);
-}
-
-/** The end of a stage: an error ends the run, a success completes the stage. */
-function endsStage(stage: SynchronizationStage) {
-  return ({ actions }: MiddlewareAccess, { payload }: { readonly payload: Result }) => {
-    if (payload.isError) actions.synchronization.finishSynchronization(payload);
-    else actions.synchronization.trySetCompletedStage(stage);
-  };
 }
 
 /** The messages read on the device since the list was last loaded, in list order. */

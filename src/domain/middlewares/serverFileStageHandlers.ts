@@ -4,6 +4,7 @@ import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { FailedDownloadException } from '@/repository/services/transfer/failedDownloadException';
 import { Result } from '@/utilities/result';
+import { endsStage, isCurrentStage } from './synchronizationStages';
 import type { HandlerTable } from './tableMiddleware';
 
 const Stage = SynchronizationStage;
@@ -13,14 +14,6 @@ function fileAtCursor({ state }: MiddlewareAccess) {
   return downloadedFiles.length < filesToDownload.length
     ? filesToDownload.get(downloadedFiles.length)
     : undefined;
-}
-
-/** The end of a stage: an error ends the run, a success completes the stage. */
-function endsStage(stage: SynchronizationStage) {
-  return ({ actions }: MiddlewareAccess, { payload }: { readonly payload: Result }) => {
-    if (payload.isError) actions.synchronization.finishSynchronization(payload);
-    else actions.synchronization.trySetCompletedStage(stage);
-  };
 }
 
 /** The stages that bring the files directory in line with the server files the data refers to. */
@@ -40,7 +33,7 @@ export const serverFileStageHandlers: HandlerTable = {
   [Names.setFileDownloadingResult]: (access, { payload: result }) => {
     const { synchronization, data } = access.actions;
     const file = fileAtCursor(access);
-    if (file === undefined) return;
+    if (file === undefined || !isCurrentStage(access, Stage.loadFiles)) return;
     synchronization.setDownloadedFile(file);
     if (result.isValue) {
       data.setFileDownloaded(file.rebuild((b) => (b.isDownloaded = true)));

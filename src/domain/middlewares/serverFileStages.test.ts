@@ -6,7 +6,11 @@ import { FileServer } from '@/domain/models/fileServer';
 import { InfoMessage } from '@/domain/models/infoMessage';
 import type { AppStateBuilder } from '@/domain/states/appState';
 import type { Middleware } from '@/domain/store/middleware';
-import { UnknownRestException } from '@/repository/services/rest/restException';
+import {
+  CanceledRestException,
+  RestException,
+  STORAGE_FULL_TEXT,
+} from '@/repository/services/rest/restException';
 import { FailedDownloadException } from '@/repository/services/transfer/failedDownloadException';
 import { FakeTransferService } from '@/testing/fakeTransferService';
 import type { SideEffectsHarness } from '@/testing/sideEffectsHarness';
@@ -184,20 +188,79 @@ describe('the server file stages', () => {
   });
 
   it.each([
-    ['the directory cannot be listed by the check', 'contentFilesDirectory', Stage.checkServerFiles],
-    ['a downloaded file cannot be stored', 'writeFile', Stage.loadFiles],
-  ] as const)('ends the run with an error when %s', async (_, operation, stage) => {
+    [
+      'the directory cannot be listed by the check',
+      'contentFilesDirectory',
+      new Error('disk gone'),
+      Stage.checkServerFiles,
+      'Неизвестная ошибка.',
+    ],
+    [
+      'a downloaded file cannot be stored',
+      'writeFile',
+      new Error('disk gone'),
+      Stage.loadFiles,
+      'Неизвестная ошибка.',
+    ],
+    [
+      'the device has no room for a downloaded file',
+      'writeFile',
+      new DOMException('quota', 'QuotaExceededError'),
+      Stage.loadFiles,
+      STORAGE_FULL_TEXT,
+    ],
+  ] as const)('ends the run with an error when %s', async (_, operation, failure, stage, text) => {
     const file = aServerFile(1, 'https://files.test/a.pdf');
     const h = await transferStagesHarness({
       before: [fileStagesOnly],
       state: referencing([file], [file]),
     });
-    vi.spyOn(h.files, operation).mockRejectedValue(new Error('disk gone'));
+    vi.spyOn(h.files, operation).mockRejectedValue(failure);
     await fileStages(h);
     const sync = h.state.synchronization;
     expect([sync.isActive, sync.currentStage]).toEqual([false, stage]);
-    expect(sync.synchronizationResult?.error).toBeInstanceOf(UnknownRestException);
+    expect(sync.synchronizationResult?.error).toBeInstanceOf(RestException);
+    expect((sync.synchronizationResult?.error as Error).message).toBe(text);
     expect(h.log.lines.some((line) => line.level === 'error')).toBe(true);
+  });
+
+  it('drops the failed check of a cancelled run, so the run started again at once goes on', async () => {
+    const h = await transferStagesHarness({ before: [fileStagesOnly] });
+    vi.spyOn(h.files, 'contentFilesDirectory').mockRejectedValueOnce(new Error('disk gone'));
+    h.actions.synchronization.startSynchronization();
+    h.actions.synchronization.finishSynchronization(Result.error(new CanceledRestException()));
+    await fileStages(h);
+    expect(h.state.synchronization.synchronizationResult).toEqual(Result.value());
+  });
+
+  it('records a download of a cancelled run that ends during the next one on its own file', async () => {
+    const files = [aServerFile(1, 'https://files.test/a.pdf'), aServerFile(2, 'https://files.test/b.pdf')];
+    const transfers = new FakeTransferService();
+    // The old download ends although its run was cancelled, as one whose last bytes were under way.
+    transfers.cancelTasks = () => Promise.resolve();
+    const old = transfers.hold('download');
+    transfers
+      .answer('download', { status: 'complete', content: new Blob(['a']) })
+      .answer('download', { status: 'failed', errorDescription: 'Нет связи.' });
+    const h = await transferStagesHarness({
+      before: [fileStagesOnly],
+      transfers,
+      state: referencing(files, files),
+    });
+    h.actions.synchronization.startSynchronization();
+    await vi.waitFor(() => expect(transfers.downloads).toHaveLength(1));
+    h.actions.synchronization.finishSynchronization(Result.error(new CanceledRestException()));
+    h.actions.synchronization.startSynchronization();
+    await vi.waitFor(() => expect(h.state.synchronization.currentStage).toBe(Stage.loadFiles));
+    old.resolve({ status: 'complete', content: new Blob(['a']) });
+    await vi.waitFor(() => expect(h.state.synchronization.isActive).toBe(false), { timeout: 3000 });
+    expect(transfers.downloads.map((task) => task.url.pathname)).toEqual(['/a.pdf', '/a.pdf', '/b.pdf']);
+    expect(downloaded(h)).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(await listing(h)).toEqual(['server-1-a.pdf']);
+    expect(h.state.synchronization.synchronizationResult).toEqual(Result.value());
   });
 });
 

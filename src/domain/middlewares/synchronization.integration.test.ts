@@ -317,15 +317,16 @@ describe('the course of a run against the server', () => {
     expect(harness.state.data.routes.size).toBe(server.fixtures.routes.length);
   });
 
-  it('cancelled while the clients list is asked for, goes no further once the answer comes', async () => {
+  it('cancelled while the clients list is asked for, stores the answer when it comes and goes no further', async () => {
     const harness = await signedIn();
     server.fail('mobile/v30/clients/list', { delayMs: 200 });
     harness.actions.synchronization.tryStartSynchronization();
     await vi.waitFor(() => expect(harness.state.synchronization.currentStage).toBe(Stage.loadClients));
     cancel(harness);
-    await vi.waitFor(() => expect(harness.names).toContain('SynchronizationActions-setClientsListResult'));
+    await vi.waitFor(() => expect(harness.state.data.clients.isEmpty).toBe(false));
     await settle();
 
+    expect(harness.names).not.toContain('SynchronizationActions-setClientsListResult');
     expect(harness.state.synchronization.synchronizationResult?.error).toBeInstanceOf(CanceledRestException);
     expect(completed(harness)).toEqual(allStages.slice(0, Stage.loadClients.index));
     expect(requestPaths().at(-1)).toBe('clients/list');

@@ -13,7 +13,6 @@ import {
   CanceledRestException,
   HttpRestException,
   NetworkRestException,
-  RestException,
 } from '@/repository/services/rest/restException';
 import { settle } from '@/testing/deferred';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
@@ -248,18 +247,41 @@ describe('a synchronization run', () => {
     expect(h.server.operations.at(-1)).toBe('clients');
   });
 
-  it('finishes an ended run again with a late error, which replaces the stored outcome', async () => {
-    const h = harness();
-    const clients = h.server.hold('clients');
+  it.each([
+    ['a 401', new HttpRestException(401)],
+    ['a failed status', new HttpRestException(500)],
+  ])(
+    'drops %s that a call of a cancelled run answers late: the cancel stays the outcome',
+    async (_, late) => {
+      const h = harness();
+      const clients = h.server.hold('clients');
+      h.actions.synchronization.tryStartSynchronization();
+      await settle();
+      const cancel = Result.error(new CanceledRestException());
+      h.actions.synchronization.finishSynchronization(cancel);
+      clients.reject(late);
+      await settle();
+      expect(h.state.synchronization.synchronizationResult).toBe(cancel);
+      expect(h.names).not.toContain('UserActions-unauthorized');
+      expect(h.state.user.appToken).toBe('app-token');
+    },
+  );
+
+  it.each([
+    ['of an earlier stage', (h: SideEffectsHarness) => h.actions.synchronization.setClientsListResult],
+    ['of a later stage', (h: SideEffectsHarness) => h.actions.synchronization.setRemoveFilesResult],
+  ])('drops a stray error result %s while the run is at another stage', async (_, result) => {
+    const h = harness(signedIn, [Stage.uploadFiles]);
     h.actions.synchronization.tryStartSynchronization();
     await settle();
-    h.actions.synchronization.finishSynchronization(Result.error(new CanceledRestException()));
-    const unauthorized = new HttpRestException(401);
-    clients.reject(unauthorized);
+    result(h)(Result.error(new HttpRestException(401)));
     await settle();
-    const result = h.state.synchronization.synchronizationResult;
-    expect(result?.error).toBeInstanceOf(RestException);
-    expect(result?.error).toBe(unauthorized);
-    expect(h.names).toContain('UserActions-unauthorized');
+    const sync = h.state.synchronization;
+    expect([sync.isActive, sync.currentStage, sync.synchronizationResult]).toEqual([
+      true,
+      Stage.uploadFiles,
+      undefined,
+    ]);
+    expect(h.names).not.toContain('UserActions-unauthorized');
   });
 });

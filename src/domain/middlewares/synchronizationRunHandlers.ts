@@ -5,7 +5,7 @@ import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { CanceledRestException, HttpRestException } from '@/repository/services/rest/restException';
 import { Result } from '@/utilities/result';
-import { startStage } from './synchronizationStages';
+import { isCurrentStage, startStage } from './synchronizationStages';
 import type { HandlerTable } from './tableMiddleware';
 
 /** A due run waits this long after the last one that succeeded or was cancelled. */
@@ -54,10 +54,10 @@ export const synchronizationRunHandlers: HandlerTable = {
     synchronization.clearFilesToDownload();
     synchronization.clearDownloadedFiles();
   },
-  [Names.trySetCompletedStage]: ({ state, actions }, { payload: stage }) => {
+  [Names.trySetCompletedStage]: (access, { payload: stage }) => {
     // A late result of an ended run stops here, also once a new run is at another stage.
-    const { isActive, currentStage } = state.synchronization;
-    if (isActive !== true || currentStage !== stage) return;
+    if (!isCurrentStage(access, stage)) return;
+    const { actions } = access;
     actions.synchronization.setCompletedStage(stage);
     const next = SynchronizationStage.next(stage);
     if (next === undefined) actions.synchronization.finishSynchronization(Result.value());

@@ -6,6 +6,7 @@ import type { SynchronizationState } from '@/domain/states/synchronizationState'
 import { Result } from '@/utilities/result';
 import { acceptDraft } from './acceptedDraft';
 import { draftPhotos, readyDrafts, uploaded } from './draftPhotos';
+import { isCurrentStage } from './synchronizationStages';
 import type { HandlerTable } from './tableMiddleware';
 
 const Stage = SynchronizationStage;
@@ -35,7 +36,7 @@ export const uploadStageHandlers: HandlerTable = {
     const { synchronization, data } = access.actions;
     // A result with no photo waiting for it belongs to no run of this list.
     const photo = photoAtCursor(access.state.synchronization);
-    if (photo === undefined) return;
+    if (photo === undefined || !isCurrentStage(access, Stage.uploadFiles)) return;
     synchronization.setUploadedFile(photo);
     if (result.isError) {
       synchronization.finishSynchronization(Result.error(result.error, result.trace));
@@ -60,7 +61,7 @@ export const uploadStageHandlers: HandlerTable = {
   [Names.setDocUploadingResult]: (access, { payload: result }) => {
     const { synchronization, analytics } = access.actions;
     const draft = draftAtCursor(access.state.synchronization);
-    if (draft === undefined) return;
+    if (draft === undefined || !isCurrentStage(access, Stage.uploadDocs)) return;
     synchronization.setUploadedDoc(draft);
     if (result.isError) {
       synchronization.finishSynchronization(Result.error(result.error, result.trace));

@@ -55,7 +55,7 @@ describe('the upload stages', () => {
     h.server.answer('createDoc', aDocAnswer('N-1'));
     await run(h);
     const [task] = transfers.uploads;
-    expect(task.url.href).toBe('http://api.test/mobile/v30/files/upload');
+    expect(task.url.href).toBe('http://api.test/mobile/v30/files/upload?idempotency_key=photo-facade');
     expect([task.fieldName, task.fileName, await task.file.text()]).toEqual([
       'file',
       'facade.jpg',
@@ -66,7 +66,7 @@ describe('the upload stages', () => {
       ['authorization', 'Basic app-token'],
     ]);
     expect(h.log.text).toContain(
-      '[REQUEST] POST http://api.test/mobile/v30/files/upload\nHeaders:\naccept-encoding: gzip;q=1.0, ' +
+      '[REQUEST] POST http://api.test/mobile/v30/files/upload?idempotency_key=photo-facade\nHeaders:\naccept-encoding: gzip;q=1.0, ' +
         'compress;q=0.5\nauthorization: ***\nFile:\n/Files/facade.jpg',
     );
     expect(h.log.text).toContain('File: /Files/facade.jpg\nStatus: complete');
@@ -111,26 +111,21 @@ describe('the upload stages', () => {
     expect(h.state.synchronization.synchronizationResult).toEqual(Result.value());
   });
 
-  it('takes a 401 on a photo as a failed upload, without signing out', async () => {
+  it.each([
+    ['a photo, with the server message', 'Токен отозван.', '{"message":"Токен отозван."}'],
+    ['a photo, without a message', 'Приложение не подписало вызванный метод API.', ''],
+    ['the document', 'Приложение не подписало вызванный метод API.', undefined],
+  ])('signs out on a 401 answer to %s, keeping the draft', async (_, text, photoAnswer) => {
     const transfers = new FakeTransferService();
     const h = await transferStagesHarness({ transfers, drafts: [aVisitWith('v', { facade: 'a' })] });
-    transfers.answer('upload', {
-      status: 'failed',
-      statusCode: 401,
-      errorDescription: 'Сервер ответил кодом 401.',
-    });
+    if (photoAnswer === undefined) h.server.fail('createDoc', new HttpRestException(401));
+    else transfers.answer('upload', { status: 'failed', statusCode: 401, responseBody: photoAnswer });
     await run(h);
-    expect(h.state.synchronization.synchronizationResult?.error).toBeInstanceOf(FailedUploadException);
-    expect(h.names).not.toContain('UserActions-unauthorized');
-    expect(h.log.lines).toContainEqual({ level: 'debug', message: '[ERROR] Сервер ответил кодом 401.' });
-  });
-
-  it('signs out on a 401 answer to a document, keeping the draft', async () => {
-    const h = await transferStagesHarness({ drafts: [aVisitWith('v', { facade: 'a' })] });
-    h.server.fail('createDoc', new HttpRestException(401));
-    await run(h);
+    const error = h.state.synchronization.synchronizationResult?.error;
+    expect([error, (error as Error | undefined)?.message]).toEqual([expect.any(HttpRestException), text]);
     expect(h.names).toContain('UserActions-unauthorized');
     expect(h.state.data.draftDocs.get('v')?.docStatus).toBe(DocStatus.ready);
+    expect(photo(h, 'a')?.isUploaded).toBe(photoAnswer === undefined);
   });
 
   it('keeps a draft that the server answered without a number, tells analytics and goes on', async () => {

@@ -93,22 +93,49 @@ describe('the upload stages against the server', () => {
   });
 
   it.each([
-    ['a photo', uploadPath, FailedUploadException, false],
-    ['the document', docsPath, HttpRestException, true],
-  ])('a 401 on %s', async (_, path, kind, signsOut) => {
+    ['a photo', uploadPath, false],
+    ['the document', docsPath, true],
+  ])('a 401 on %s signs out and keeps the visit', async (_, path, photoSent) => {
     const h = await testServerTransfersHarness(server, {
       drafts: [aServerVisit(server.fixtures, 'v', { facade: 'a' })],
     });
     server.fail(path, { status: 401 });
     await run(h);
 
-    expect(h.state.synchronization.synchronizationResult?.error).toBeInstanceOf(kind);
-    expect(h.names.includes('UserActions-unauthorized')).toBe(signsOut);
-    expect(h.state.user.appToken).toBe(signsOut ? undefined : server.state.appToken);
+    const error = h.state.synchronization.synchronizationResult?.error;
+    expect([error, (error as Error | undefined)?.message]).toEqual([
+      expect.any(HttpRestException),
+      'Сбой сервера (401).',
+    ]);
+    expect(h.names).toContain('UserActions-unauthorized');
+    expect(h.state.user.appToken).toBeUndefined();
     expect(h.state.data.draftDocs.get('v')?.docStatus).toBe(DocStatus.ready);
     // A photo that reached the server stays recorded as sent.
-    expect(photoOf(h, 'a')?.isUploaded).toBe(signsOut);
+    expect(photoOf(h, 'a')?.isUploaded).toBe(photoSent);
   });
+
+  it.each([
+    ['a photo stored, then its connection cut', uploadPath, { stored: true, drop: true, nth: 2 }],
+    ['the document stored, then its connection cut', docsPath, { stored: true, drop: true, times: 1 }],
+  ] as const)(
+    '%s: the next run sends it again under its key and the server holds it once',
+    async (_, path, lost) => {
+      const h = await testServerTransfersHarness(server, {
+        drafts: [aServerVisit(server.fixtures, 'v', { facade: 'a', lines: [['b']] })],
+      });
+      server.fail(path, lost);
+      await run(h);
+      expect(h.state.synchronization.synchronizationResult?.isError).toBe(true);
+
+      await run(h);
+      expect(h.state.synchronization.synchronizationResult).toEqual(Result.value());
+      expect(received()).toEqual(['a.jpg', 'b.jpg']);
+      expect(server.state.docs).toHaveLength(1);
+      const keys = server.requests.filter((r) => r.path === `/${path}`).map((r) => r.query.idempotency_key);
+      expect(new Set(keys).size).toBe(path === uploadPath ? 2 : 1);
+      expect(h.state.data.draftDocs.isEmpty).toBe(true);
+    },
+  );
 
   it('keeps a draft that the server answered without a number, tells analytics and goes on', async () => {
     const draft = aServerVisit(server.fixtures, 'v', { facade: 'a' });

@@ -5,6 +5,7 @@ import type { NorvelStore } from '@/domain/store/norvelStore';
 import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
 import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { logger } from '@/utilities/logger';
+import { STORAGE_FULL_TEXT } from '@/repository/services/rest/restException';
 import type { CameraDelegate } from './cameraDelegate';
 import type { CameraPhotos } from './cameraPhotos';
 import {
@@ -18,8 +19,6 @@ import {
 export type CameraStatus = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
 
 const DEFAULT_ERROR = 'Произошла ошибка.';
-const NO_SPACE_ERROR =
-  'Недостаточно места на устройстве: фото не сохранено. Освободите место и сделайте фото снова.';
 
 /** The browser refuses a write beyond the origin's storage quota with this error. */
 const isStorageFull = (error: unknown) =>
@@ -122,7 +121,7 @@ export class CameraBloc extends BaseBloc {
       if (this.isDisposed) return;
       logger.error("Can't take a photo", error);
       if (error instanceof CameraException) this.#setStatus({ ok: false, error });
-      this.#showError(isStorageFull(error) ? NO_SPACE_ERROR : DEFAULT_ERROR);
+      this.#showError(isStorageFull(error) ? STORAGE_FULL_TEXT : DEFAULT_ERROR);
     } finally {
       this.#setCapturing(false);
     }

@@ -1,4 +1,4 @@
-import { defer, ignoreElements, mergeMap, type Observable } from 'rxjs';
+import { defer, ignoreElements, merge, mergeMap, type Observable } from 'rxjs';
 import type { AppAction } from '@/domain/actions/appAction';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import { ImmutableList } from '@/domain/models/core/list';
@@ -12,30 +12,43 @@ import { serverFilesInUse } from '../serverFilesInUse';
 import { ofName } from './effectChain';
 import { localFailure } from './localFailure';
 import { FILE_STAGE_PAUSE_MS, pause } from './pause';
+import { RunNumber } from './runNumber';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * Finds the server files that nothing refers to any more, and the files marked downloaded whose
  * copy is gone. Each trigger runs its own pass at once. A failure of the files directory is an
- * error result, so the run ends instead of waiting.
+ * error result, so the run ends instead of waiting. A pass whose run ended or was overtaken reports
+ * nothing.
  */
 export class CheckServerFilesEpic {
+  readonly #runs = new RunNumber();
+
   constructor(
     private readonly log: Logger,
     private readonly files: FilesService,
   ) {}
 
   checkServerFilesEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
-    return feed.pipe(
-      ofName(Names.checkServerFiles),
-      mergeMap(() => defer(() => this.#check(access))),
-      ignoreElements(),
+    return merge(
+      this.#runs.follow(feed),
+      feed.pipe(
+        ofName(Names.checkServerFiles),
+        mergeMap(() => {
+          const run = this.#runs.current;
+          return defer(() => this.#check(access, run));
+        }),
+        ignoreElements(),
+      ),
     );
   }
 
-  async #check(access: MiddlewareAccess): Promise<void> {
-    const { data, synchronization } = access.actions;
+  async #check(access: MiddlewareAccess, run: number): Promise<void> {
+    const { data } = access.actions;
+    const report = (result: Result) => {
+      if (this.#runs.isUnderWay(run)) access.actions.synchronization.setCheckServerFilesResult(result);
+    };
     let missing: FileServer[];
     let unused: FileServer[];
     try {
@@ -51,9 +64,7 @@ export class CheckServerFilesEpic {
       });
       await pause(FILE_STAGE_PAUSE_MS);
     } catch (error) {
-      synchronization.setCheckServerFilesResult(
-        localFailure(this.log, "Can't check the server files", error),
-      );
+      report(localFailure(this.log, "Can't check the server files", error));
       return;
     }
     // Only entries that are still there: the data may have changed during the pause.
@@ -62,6 +73,6 @@ export class CheckServerFilesEpic {
     if (missing.length > 0) data.setFilesNotDownloaded(ImmutableList.adopt(missing));
     unused = unused.filter(present);
     if (unused.length > 0) data.deleteUnusedServerFiles(ImmutableList.adopt(unused));
-    synchronization.setCheckServerFilesResult(Result.value());
+    report(Result.value());
   }
 }

@@ -82,8 +82,23 @@ const message = (idInfoMessage: number, isReaded?: boolean, manuallyMarkedReaded
     b.manuallyMarkedReaded = manuallyMarkedReaded;
   });
 
+/**
+ * A harness in the middle of a run, so that the stages' results are taken; a completed stage is recorded
+ * but starts no next one.
+ */
 function harness(options: SideEffectsOptions = {}) {
-  return new SideEffectsHarness(options);
+  return new SideEffectsHarness({
+    ...options,
+    state: (b) => {
+      b.synchronization.isActive = true;
+      options.state?.(b);
+    },
+    before: [
+      (_, next) => (action) => {
+        if (action.name !== Names.trySetCompletedStage) next(action);
+      },
+    ],
+  });
 }
 
 interface ListStage<O extends Operation> {
@@ -212,7 +227,7 @@ const listStages: ListStage<Operation>[] = [
   },
 ];
 
-/** Starts the stage on its own, outside a run, through the stage table's starter. */
+/** Starts the stage on its own, through the stage table's starter. */
 function startStage(h: SideEffectsHarness, stage: SynchronizationStage) {
   h.actions.synchronization.setCurrentStage(stage);
   h.dispatched.length = 0;

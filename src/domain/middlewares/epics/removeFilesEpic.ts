@@ -1,4 +1,4 @@
-import { defer, ignoreElements, mergeMap, type Observable } from 'rxjs';
+import { defer, ignoreElements, merge, mergeMap, type Observable } from 'rxjs';
 import type { AppAction } from '@/domain/actions/appAction';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
@@ -11,6 +11,7 @@ import { draftPhotos } from '../draftPhotos';
 import { ofName } from './effectChain';
 import { localFailure } from './localFailure';
 import { FILE_STAGE_PAUSE_MS, pause } from './pause';
+import { RunNumber } from './runNumber';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -30,24 +31,35 @@ function namesToKeep(data: DataState): Set<string> {
 /**
  * Deletes every file of the files directory that neither a downloaded server file nor a draft's
  * photo names. Each trigger runs its own pass at once. A failure of the files directory is an
- * error result, so the run ends instead of waiting; a file that cannot be deleted only stays.
+ * error result, so the run ends instead of waiting; a file that cannot be deleted only stays. A pass
+ * whose run ended or was overtaken reports nothing.
  */
 export class RemoveFilesEpic {
+  readonly #runs = new RunNumber();
+
   constructor(
     private readonly log: Logger,
     private readonly files: FilesService,
   ) {}
 
   removeFilesEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
-    return feed.pipe(
-      ofName(Names.removeFiles),
-      mergeMap(() => defer(() => this.#remove(access))),
-      ignoreElements(),
+    return merge(
+      this.#runs.follow(feed),
+      feed.pipe(
+        ofName(Names.removeFiles),
+        mergeMap(() => {
+          const run = this.#runs.current;
+          return defer(() => this.#remove(access, run));
+        }),
+        ignoreElements(),
+      ),
     );
   }
 
-  async #remove(access: MiddlewareAccess): Promise<void> {
-    const { synchronization } = access.actions;
+  async #remove(access: MiddlewareAccess, run: number): Promise<void> {
+    const report = (result: Result) => {
+      if (this.#runs.isUnderWay(run)) access.actions.synchronization.setRemoveFilesResult(result);
+    };
     try {
       const keep = namesToKeep(access.state.data);
       for (const file of await this.files.contentFilesDirectory()) {
@@ -55,11 +67,9 @@ export class RemoveFilesEpic {
       }
       await pause(FILE_STAGE_PAUSE_MS);
     } catch (error) {
-      synchronization.setRemoveFilesResult(
-        localFailure(this.log, "Can't clean up the files directory", error),
-      );
+      report(localFailure(this.log, "Can't clean up the files directory", error));
       return;
     }
-    synchronization.setRemoveFilesResult(Result.value());
+    report(Result.value());
   }
 }

@@ -1,25 +1,39 @@
-import { ignoreElements, tap, type Observable } from 'rxjs';
+import { ignoreElements, merge, tap, type Observable } from 'rxjs';
 import type { AppAction } from '@/domain/actions/appAction';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import { ofName } from './effectChain';
 
 /**
- * Counts the synchronization runs started, so that a transfer can tell whether a later run has
- * begun while it was under way: results carry no run of their own.
+ * Counts the synchronization runs started and notes when the last one ended, so that a transfer can
+ * tell whether the run it was started for is still under way: results carry no run of their own.
  */
 export class RunNumber {
   #current = 0;
+  #ended = false;
 
   get current(): number {
     return this.#current;
   }
 
+  /** Whether the run of this number is the one under way: neither ended nor followed by another. */
+  isUnderWay(run: number): boolean {
+    return run === this.#current && !this.#ended;
+  }
+
   /** Follows the feed; its stream yields nothing. */
   follow(feed: Observable<AppAction>): Observable<never> {
-    return feed.pipe(
-      ofName(Names.startSynchronization),
-      tap(() => this.#current++),
-      ignoreElements(),
-    );
+    return merge(
+      feed.pipe(
+        ofName(Names.startSynchronization),
+        tap(() => {
+          this.#current++;
+          this.#ended = false;
+        }),
+      ),
+      feed.pipe(
+        ofName(Names.finishSynchronization),
+        tap(() => (this.#ended = true)),
+      ),
+    ).pipe(ignoreElements());
   }
 }

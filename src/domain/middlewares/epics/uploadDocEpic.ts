@@ -18,8 +18,8 @@ import { RunNumber } from './runNumber';
  * Sends one ready draft per trigger, one after another, and answers with the accepted document;
  * a document with a number is also stored. A document without a number is still a success.
  * A draft that is no longer held (accepted in a run that a cancel overtook) is not sent again and
- * answered without a document. The answer to a draft sent by a run that a later one replaced is
- * applied to that draft itself and not taken as the later run's result.
+ * answered without a document. The answer to a draft sent by a run that ended or that a later one
+ * replaced is applied to that draft itself and not taken as a run's result.
  */
 export class UploadDocEpic {
   readonly #runs = new RunNumber();
@@ -38,7 +38,7 @@ export class UploadDocEpic {
         map(({ payload }) => ({ draft: payload, run: this.#runs.current })),
         serveEach(this.log, 'UploadDocEpic', async ({ draft, run }) => {
           const result = await this.#send(draft, access);
-          if (run === this.#runs.current) {
+          if (this.#runs.isUnderWay(run)) {
             access.actions.synchronization.setDocUploadingResult(result);
             return;
           }

@@ -9,9 +9,13 @@ import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { FilesUploadEndpoint } from '@/repository/endpoints/endpoints';
 import { FileModel } from '@/repository/models/documents/fileModel';
 import type { FilesService } from '@/repository/services/files/filesService';
-import { readAnswer } from '@/repository/services/rest/answerBody';
+import { readAnswer, serverMessage } from '@/repository/services/rest/answerBody';
 import { authorizationValue } from '@/repository/services/rest/interceptors';
-import { RestException, UnknownRestException } from '@/repository/services/rest/restException';
+import {
+  HttpRestException,
+  RestException,
+  UnknownRestException,
+} from '@/repository/services/rest/restException';
 import { FailedUploadException } from '@/repository/services/transfer/failedUploadException';
 import type { TransferOutcome, TransferService } from '@/repository/services/transfer/transferService';
 import type { Logger } from '@/utilities/logger';
@@ -50,8 +54,8 @@ function responseText(outcome: TransferOutcome): string {
  * Uploads one photo per trigger, one after another, as a multipart POST to the files endpoint and
  * answers with the server's file record. A photo whose file is gone is reported with the placeholder
  * file and not sent. A photo that the drafts already hold as uploaded (sent by an earlier, cancelled
- * run) is not sent again. The outcome of an upload that a later run overtook is recorded on its own
- * photo and not taken as that run's result.
+ * run) is not sent again. The outcome of an upload whose run ended or was overtaken is recorded on
+ * its own photo and not taken as a run's result. A 401 is the REST client's 401, so the run signs out.
  */
 export class UploadFileEpic {
   readonly #runs = new RunNumber();
@@ -72,7 +76,7 @@ export class UploadFileEpic {
         map(({ payload }) => ({ photo: payload, run: this.#runs.current })),
         serveEach(this.log, 'UploadFileEpic', async ({ photo, run }) => {
           const result = await this.#upload(photo, access);
-          if (run === this.#runs.current) access.actions.synchronization.setFileUploadingResult(result);
+          if (this.#runs.isUnderWay(run)) access.actions.synchronization.setFileUploadingResult(result);
           else if (result.isValue) access.actions.data.setFileUploaded(uploaded(photo, result.value));
         }),
       ),
@@ -88,7 +92,7 @@ export class UploadFileEpic {
     let content: Blob;
     const path = `${this.files.filesDirectoryPath}/${photo.name}`;
     try {
-      url = this.services.get(UrlFactory).createFor(new FilesUploadEndpoint());
+      url = this.services.get(UrlFactory).createFor(new FilesUploadEndpoint(photo.draftNumber));
       const file = this.files.file(photo.name);
       if (!(await this.files.exists(file))) {
         this.log.error(`Photo file is missing, reported with the placeholder: ${path}`);
@@ -109,6 +113,13 @@ export class UploadFileEpic {
       (update) => logTransferUpdate(this.log, path, update),
     );
     this.log.debug(responseText(outcome));
+    if (outcome.statusCode === 401) {
+      const body = new TextEncoder().encode(outcome.responseBody);
+      const token = access.state.user.appToken;
+      return Result.error(
+        new HttpRestException(401, serverMessage(body, token === undefined ? [] : [token])),
+      );
+    }
     if (outcome.status !== 'complete') {
       const failure = new FailedUploadException(outcome.errorDescription);
       this.log.debug(`[ERROR] ${failure.toString()}`);

@@ -22,7 +22,7 @@ export interface WebServiceCall<N extends ActionName, A> {
   readonly store?: (answer: A) => (actions: AppActions) => void;
   /** Dispatches the chain's result action. */
   readonly result: (actions: AppActions, result: Result) => void;
-  /** A stage of a synchronization run: a call that a later run overtook stores its answer but reports nothing. */
+  /** A stage of a synchronization run: a call whose run ended or was overtaken stores its answer but reports nothing. */
   readonly ofRun?: true;
 }
 
@@ -34,7 +34,7 @@ function restFailure(error: unknown): RestException {
 /**
  * Serves the triggers one at a time: looks the web service up in the container for every call, stores
  * the answer's records and then reports success, or reports the failure. Every trigger gets exactly one
- * result, but for a run's call that a later run overtook, and a failure never stops the chain.
+ * result, but for a run's call whose run ended or was overtaken, and a failure never stops the chain.
  */
 export function webServiceChain<N extends ActionName, A>(
   services: DiContainer,
@@ -45,7 +45,7 @@ export function webServiceChain<N extends ActionName, A>(
 ): Observable<unknown> {
   const runs = new RunNumber();
   const report = (run: number, result: Result) => {
-    if (call.ofRun !== true || run === runs.current) call.result(actions, result);
+    if (call.ofRun !== true || runs.isUnderWay(run)) call.result(actions, result);
   };
   return merge(
     runs.follow(feed),

@@ -75,6 +75,14 @@ export type DeserializationRestException = InstanceType<typeof DeserializationRe
 export const UnknownRestException = fixedTextKind('UnknownRestException', 'Неизвестная ошибка.');
 export type UnknownRestException = InstanceType<typeof UnknownRestException>;
 
+/** What the representative is told when the device has no room for a file. */
+export const STORAGE_FULL_TEXT =
+  'Недостаточно места на устройстве: фото не сохранено. Освободите место и сделайте фото снова.';
+
+/** A file that the device's storage had no room for; the client itself never raises it. */
+export const StorageFullRestException = fixedTextKind('StorageFullRestException', STORAGE_FULL_TEXT);
+export type StorageFullRestException = InstanceType<typeof StorageFullRestException>;
+
 /** A synchronization run cancelled by the user; the client itself never raises it. */
 export const CanceledRestException = fixedTextKind('CanceledRestException', 'Отмена.');
 export type CanceledRestException = InstanceType<typeof CanceledRestException>;

@@ -8,6 +8,7 @@ import type { HttpMetrics } from './httpMetrics';
 import { DefaultInterceptor, type Interceptor } from './interceptors';
 import { errorLine, requestLine, responseLine } from './restLog';
 import { requestSecrets } from './requestSecrets';
+import { requestTimeoutSeconds } from './requestTimeout';
 import {
   HttpRestException,
   RestException,
@@ -17,7 +18,6 @@ import {
 import type { PostOptions, RawAnswer, RestService } from './restService';
 import { sendFailureException } from './sendFailure';
 
-const defaultRequestTimeoutSeconds = 20;
 const utf8 = new TextEncoder();
 
 /** The record as compact JSON text, without the type key. */
@@ -124,10 +124,13 @@ export class RestServiceImpl implements RestService {
    */
   private async exchange(request: HttpRequest): Promise<Answer> {
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      this.client.close();
-    }, this.requestTimeout * 1000);
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        this.client.close();
+      },
+      requestTimeoutSeconds(this.store) * 1000,
+    );
     try {
       let response: HttpResponse;
       try {
@@ -144,10 +147,5 @@ export class RestServiceImpl implements RestService {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  /** In seconds, read at every call. */
-  private get requestTimeout(): number {
-    return this.store.state.config.networkConfig?.requestTimeout ?? defaultRequestTimeoutSeconds;
   }
 }

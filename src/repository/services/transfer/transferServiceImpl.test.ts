@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '@/testing/testServer';
-import type { TransferUpdate, UploadTask } from './transferService';
+import type { DownloadOutcome, TransferUpdate, UploadTask } from './transferService';
 import { TransferServiceImpl } from './transferServiceImpl';
 
 let server: TestServer;
@@ -138,5 +138,73 @@ describe('TransferServiceImpl downloads', () => {
     expect((await downloading).status).toBe('canceled');
     expect(await service.allTaskIds()).toEqual([]);
     expect(getsOf(url)).toHaveLength(1);
+  });
+});
+
+/**
+ * A fetch on timers (for fake timers): the headers come `headersMs` after the call, or never without
+ * it; then one byte of the body after each of `gapsMs`, and the body ends unless `stalls`. Aborting
+ * fails the call or the body, as a browser's fetch does.
+ */
+function timedFetch(headersMs: number | undefined, gapsMs: number[], stalls = false): typeof fetch {
+  return (_, init) =>
+    new Promise((resolve, reject) => {
+      const signal = init!.signal!;
+      signal.addEventListener('abort', () => reject(signal.reason as Error));
+      if (headersMs === undefined) return;
+      setTimeout(() => {
+        const body = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            signal.addEventListener('abort', () => controller.error(signal.reason));
+            for (const gap of gapsMs) {
+              await new Promise((wait) => setTimeout(wait, gap));
+              if (signal.aborted) return;
+              controller.enqueue(new Uint8Array([1]));
+            }
+            if (!stalls) controller.close();
+          },
+        });
+        resolve(new Response(body, { status: 200 }));
+      }, headersMs);
+    });
+}
+
+describe('TransferServiceImpl download time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Starts a download of one try with a 1 s limit; `outcome` is none while it runs. */
+  function download(fetchFile: typeof fetch) {
+    const call: { outcome?: DownloadOutcome } = {};
+    void new TransferServiceImpl(undefined, fetchFile, () => 1)
+      .download({ url: new URL('https://files.test/a.pdf'), retries: 0 })
+      .then((outcome) => (call.outcome = outcome));
+    return call;
+  }
+
+  it.each([
+    ['headers that never come', timedFetch(undefined, []), 0],
+    ['a body that never begins', timedFetch(600, [], true), 600],
+    ['a body that stops after its first piece', timedFetch(300, [900], true), 1200],
+  ])('fails a try on %s once the limit has passed since the last sign of it', async (_, fetchFile, last) => {
+    const call = download(fetchFile);
+    await vi.advanceTimersByTimeAsync(last + 999);
+    expect(call.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([call.outcome?.status, call.outcome?.errorDescription]).toEqual([
+      'failed',
+      'Превышен лимит времени на запрос.',
+    ]);
+  });
+
+  it('completes a body that takes longer than the limit in all, each piece within it', async () => {
+    const call = download(timedFetch(900, [900, 900, 900]));
+    await vi.advanceTimersByTimeAsync(3600);
+    expect(call.outcome?.status).toBe('complete');
+    expect(call.outcome?.content?.size).toBe(3);
   });
 });

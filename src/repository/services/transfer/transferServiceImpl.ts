@@ -1,3 +1,5 @@
+import { DEFAULT_REQUEST_TIMEOUT_SECONDS } from '@/repository/services/rest/requestTimeout';
+import { TimeoutRestException } from '@/repository/services/rest/restException';
 import { isForbiddenHeader } from './browserForbiddenHeaders';
 import { multipartBody } from './multipartBody';
 import type {
@@ -13,6 +15,7 @@ import type {
 type Updates = (update: TransferUpdate) => void;
 
 const networkFailure = 'Нет соединения с сервером.';
+const timeLimitPassed = new TimeoutRestException().message;
 
 function statusOf(statusCode: number): FinalTransferStatus {
   if (statusCode >= 200 && statusCode < 300) return 'complete';
@@ -52,20 +55,21 @@ export function refusedDownloadAddress(url: URL): string | undefined {
   return undefined;
 }
 
-/** The body, reporting progress when its length is known. */
-async function readContent(response: Response, onUpdate: Updates): Promise<Blob> {
+/** The body, telling `onPiece` of every piece that arrives and reporting progress when its length is known. */
+async function readContent(response: Response, onUpdate: Updates, onPiece: () => void): Promise<Blob> {
   const total = Number(response.headers.get('content-length'));
   const type = response.headers.get('content-type') ?? '';
-  if (response.body === null || !(total > 0)) return response.blob();
+  if (response.body === null) return response.blob();
   const reader = response.body.getReader();
   const chunks: BlobPart[] = [];
   let loaded = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    onPiece();
     chunks.push(value);
     loaded += value.byteLength;
-    onUpdate({ kind: 'progress', progress: Math.min(1, loaded / total) });
+    if (total > 0) onUpdate({ kind: 'progress', progress: Math.min(1, loaded / total) });
   }
   return new Blob(chunks, { type });
 }
@@ -73,7 +77,9 @@ async function readContent(response: Response, onUpdate: Updates): Promise<Blob>
 /**
  * Uploads through XMLHttpRequest, which reports the progress of the request body, and downloads
  * through fetch. Headers a browser forbids (such as "accept-encoding") are not set: the browser
- * sends its own. Downloads go without credentials, cookies or referrer, to http(s) addresses only.
+ * sends its own. Downloads go without credentials, cookies or referrer, to http(s) addresses only;
+ * a try of a download fails when the request time limit passes while connecting, before the headers
+ * or between two pieces of the body.
  */
 export class TransferServiceImpl implements TransferService {
   /** Cancels of the tasks that have not ended, by id. */
@@ -82,6 +88,8 @@ export class TransferServiceImpl implements TransferService {
   constructor(
     private readonly createRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
     private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
+    /** The request time limit in seconds, read at every try of a download. */
+    private readonly timeLimitSeconds: () => number = () => DEFAULT_REQUEST_TIMEOUT_SECONDS,
   ) {}
 
   async upload(task: UploadTask, onUpdate: Updates = () => undefined): Promise<TransferOutcome> {
@@ -165,13 +173,22 @@ export class TransferServiceImpl implements TransferService {
     signal: AbortSignal,
     onUpdate: Updates,
   ): Promise<DownloadOutcome> {
+    const timeLimit = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Connecting with the headers, then the body until its first piece and each next one, get the whole limit.
+    const restartTimeLimit = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => timeLimit.abort(), this.timeLimitSeconds() * 1000);
+    };
+    restartTimeLimit();
     try {
       const response = await this.fetchFile(url, {
         method: 'GET',
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
-        signal,
+        signal: AbortSignal.any([signal, timeLimit.signal]),
       });
+      restartTimeLimit();
       const answer = {
         taskId,
         status: statusOf(response.status),
@@ -180,9 +197,16 @@ export class TransferServiceImpl implements TransferService {
         errorDescription: failureOf(response.status),
       };
       if (!response.ok) return { ...answer, responseBody: await response.text() };
-      return { ...answer, responseBody: '', content: await readContent(response, onUpdate) };
+      return {
+        ...answer,
+        responseBody: '',
+        content: await readContent(response, onUpdate, restartTimeLimit),
+      };
     } catch {
-      return signal.aborted ? unanswered(taskId, 'canceled') : unanswered(taskId, 'failed', networkFailure);
+      if (signal.aborted) return unanswered(taskId, 'canceled');
+      return unanswered(taskId, 'failed', timeLimit.signal.aborted ? timeLimitPassed : networkFailure);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

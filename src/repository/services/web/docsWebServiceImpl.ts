@@ -18,6 +18,10 @@ export class DocsWebServiceImpl extends WebServiceBase implements DocsWebService
 
   async create(draft: DocDraft): Promise<DocModel> {
     const requestBody = this.docDraftTransformer.transform(draft);
-    return this.answer(new DocsCreateEndpoint(), DocModel.serializer, authorized({ requestBody }));
+    return this.answer(
+      new DocsCreateEndpoint(draft.draftNumber),
+      DocModel.serializer,
+      authorized({ requestBody }),
+    );
   }
 }

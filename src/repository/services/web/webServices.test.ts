@@ -64,6 +64,7 @@ function visit(): DocDraft {
     b.files.set(photo.draftNumber, photo);
   });
   return DocDraft.draft((b) => {
+    b.draftNumber = 'visit-1';
     b.idClient = 1001;
     b.startDate = utc('2024-03-01T10:15:00Z');
     b.finishDate = utc('2024-03-01T10:40:00Z');
@@ -85,6 +86,8 @@ interface Case {
   authorized: boolean;
   /** The exact body text; none for a call without body. */
   body?: string;
+  /** The query parameters; none by default. */
+  query?: Record<string, string>;
   check: (answer: unknown) => void;
 }
 
@@ -246,6 +249,7 @@ const cases: Case[] = [
     },
     path: 'docs/create',
     authorized: true,
+    query: { idempotency_key: 'visit-1' },
     body:
       '{"id_client":1001,"start_date":"2024-03-01T10:15:00Z","finish_date":"2024-03-01T10:40:00Z",' +
       '"latitude":55.75,"longitude":37.62,"details":[{"id_product":20101,"files":[{"id_file":50001,' +
@@ -262,7 +266,7 @@ const cases: Case[] = [
 ];
 
 describe('web services against the test server', () => {
-  it.each(cases)('$name', async ({ call, path, authorized, body, check }) => {
+  it.each(cases)('$name', async ({ call, path, authorized, body, query, check }) => {
     const token = api.server.state.appToken;
     check(await call(services()));
 
@@ -270,6 +274,7 @@ describe('web services against the test server', () => {
     const [request] = api.server.requests;
     expect(request.method).toBe('POST');
     expect(request.path).toBe(`/mobile/v30/${path}`);
+    expect(request.query).toEqual(query ?? {});
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['accept-encoding']).toBe('gzip;q=1.0, compress;q=0.5');
     expect(request.headers.authorization).toBe(authorized ? `Basic ${token}` : undefined);
