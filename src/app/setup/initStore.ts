@@ -19,7 +19,8 @@ export interface StoreSetup {
 }
 
 /**
- * Builds the store from the stored sub-states, read one after another in the order of their table, over
+ * Builds the store from the stored sub-states, read one after another in the order of their table (an
+ * entry of a part of a sub-state, such as the drafts of the data, put into it after the whole), over
  * the factory state, and registers it in the container. Of the synchronization state only the date of the
  * last run is stored, so a run that was active then is not now. A stored sub-state that cannot be read
  * fails the call with its error: no later key is read and no store is built.
@@ -32,9 +33,8 @@ export async function initStore({ reducer = reducers, middlewares }: StoreSetup)
   }
   const state = AppState((b) => {
     b.coordinator.rootNavigatorKey = new NavigatorKey();
-    STORED_SUB_STATES.forEach(({ field }, i) => {
-      const subState = b[field] as { replace(record: unknown): void };
-      if (stored[i] !== undefined) subState.replace(stored[i]);
+    STORED_SUB_STATES.forEach(({ field, put }, i) => {
+      if (stored[i] !== undefined) (put as (builder: unknown, record: unknown) => void)(b[field], stored[i]);
     });
   });
   const store = new NorvelStoreImpl(reducer, state, new AppActions(), middlewares);
