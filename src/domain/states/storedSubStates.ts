@@ -1,4 +1,5 @@
 import type { Fields, RecordOf, SerializableRecordKind } from '@/domain/models/core/record';
+import type { Serializer } from '@/domain/models/core/serializer';
 import type { StateType } from '@/domain/models/enums/stateType';
 import {
   DraftsData,
@@ -60,12 +61,7 @@ function storedSubState<
   B,
 >(row: Row<F, K, Fs, D, S, B>): StoredSubState<F, K> {
   const { part = whole, ...rest } = row;
-  return {
-    ...rest,
-    encryptedFields: row.encryptedFields ?? [],
-    take: part.take,
-    put: part.put,
-  } as StoredSubState<F, K>;
+  return { ...rest, encryptedFields: row.encryptedFields ?? [], take: part.take, put: part.put };
 }
 
 /** In the order the store reads them at start-up; an entry of a part after the one that replaces the whole. */
@@ -101,3 +97,8 @@ export const STORED_SUB_STATES = [
 ] as const;
 
 export type StoredSubStateKey = (typeof STORED_SUB_STATES)[number]['key'];
+
+/** The serializer of an entry's stored record. */
+export function storedSerializer(key: StoredSubStateKey): Serializer<unknown> {
+  return STORED_SUB_STATES.find((entry) => entry.key === key)!.kind.serializer;
+}

@@ -1,4 +1,4 @@
-import { DraftsData, ReferenceData } from '@/domain/states/dataState';
+import { storedSerializer } from '@/domain/states/storedSubStates';
 import type { LocalStorageService } from './localStorageService';
 import { LocalStorageServiceKeys } from './localStorageServiceKeys';
 import type { MigrationService } from './migrationService';
@@ -37,14 +37,18 @@ export class MigrationServiceImpl implements MigrationService {
   }
 
   private async copyDraftsApart(): Promise<void> {
-    const drafts = await this.storage.readJson(LocalStorageServiceKeys.dataState, DraftsData.serializer);
+    // The drafts entry's kind reads the drafts and reports of the old data entry and skips the rest.
+    const drafts = await this.storage.readJson(
+      LocalStorageServiceKeys.dataState,
+      storedSerializer('draftsState'),
+    );
     if (drafts !== undefined) await this.storage.saveJson(LocalStorageServiceKeys.draftsState, drafts);
   }
 
   private async dropDraftsFromData(): Promise<void> {
     const reference = await this.storage.readJson(
       LocalStorageServiceKeys.dataState,
-      ReferenceData.serializer,
+      storedSerializer('dataState'),
     );
     if (reference !== undefined) await this.storage.saveJson(LocalStorageServiceKeys.dataState, reference);
   }
