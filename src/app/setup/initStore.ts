@@ -1,7 +1,7 @@
 import { diContainer } from '@/di/diContainer';
 import { AppActions } from '@/domain/actions/appActions';
 import { AppState } from '@/domain/states/appState';
-import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
+import { restoreStored, STORED_SUB_STATES } from '@/domain/states/storedSubStates';
 import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
@@ -33,8 +33,8 @@ export async function initStore({ reducer = reducers, middlewares }: StoreSetup)
   }
   const state = AppState((b) => {
     b.coordinator.rootNavigatorKey = new NavigatorKey();
-    STORED_SUB_STATES.forEach(({ field, put }, i) => {
-      if (stored[i] !== undefined) (put as (builder: unknown, record: unknown) => void)(b[field], stored[i]);
+    STORED_SUB_STATES.forEach((entry, i) => {
+      if (stored[i] !== undefined) restoreStored(entry, b[entry.field], stored[i]);
     });
   });
   const store = new NorvelStoreImpl(reducer, state, new AppActions(), middlewares);

@@ -4,7 +4,7 @@ import { StateActionsNames } from '@/domain/actions/stateActions';
 import { messageOf } from '@/domain/models/core/errors';
 import { valueEquals } from '@/domain/models/core/valueProtocol';
 import type { DataState } from '@/domain/states/dataState';
-import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
+import { STORED_SUB_STATES, storedRecord } from '@/domain/states/storedSubStates';
 import type { Middleware, MiddlewareAccess } from '@/domain/store/middleware';
 import { PageLifecycle } from '@/repository/services/lifecycle/pageLifecycle';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
@@ -18,9 +18,8 @@ import { tableMiddleware } from './tableMiddleware';
 
 type StoredEntry = (typeof STORED_SUB_STATES)[number];
 
-/** The record an entry stores of the state. */
 const storedValue = (entry: StoredEntry, access: MiddlewareAccess) =>
-  (entry.take as (subState: unknown) => unknown)(access.state[entry.field]);
+  storedRecord(entry, access.state[entry.field]);
 
 /**
  * Writes sub-states to local storage on "StateActions-save": the settings and synchronization ones at

@@ -12,7 +12,7 @@ import { aTask, visit as newVisit } from '@/testing/builders';
 import { AppState } from './appState';
 import { DataState } from './dataState';
 import { SettingsState } from './settingsState';
-import { STORED_SUB_STATES } from './storedSubStates';
+import { restoreStored, STORED_SUB_STATES, storedRecord } from './storedSubStates';
 import { SynchronizationState } from './synchronizationState';
 import { UserState } from './userState';
 
@@ -189,11 +189,11 @@ describe('the table of stored sub-states', () => {
       b.data.draftDocs.set(draft.draftNumber, draft);
     });
     const back = AppState().toBuilder();
-    for (const { field, kind, take, put } of STORED_SUB_STATES) {
-      const stored = (take as (subState: unknown) => unknown)(state[field]);
+    for (const entry of STORED_SUB_STATES) {
+      const { field, kind } = entry;
+      const stored = storedRecord(entry, state[field]);
       expect(kind.is(stored), field).toBe(true);
-      const restore = put as (builder: unknown, record: unknown) => void;
-      restore(back[field], read(write(stored, kind.serializer), kind.serializer));
+      restoreStored(entry, back[field], read(write(stored, kind.serializer), kind.serializer));
     }
     const { data, user, settings } = back.build();
     expect([data.equals(state.data), user.equals(state.user), settings.equals(state.settings)]).toEqual([
@@ -201,8 +201,8 @@ describe('the table of stored sub-states', () => {
       true,
       true,
     ]);
-    const [reference, drafts] = STORED_SUB_STATES.slice(0, 2).map(({ take, kind }) =>
-      write((take as (subState: unknown) => unknown)(state.data), kind.serializer),
+    const [reference, drafts] = STORED_SUB_STATES.slice(0, 2).map((entry) =>
+      write(storedRecord(entry, state.data), entry.kind.serializer),
     );
     expect(reference).not.toContain(draft.draftNumber);
     expect(drafts).not.toContain('"tasks":{"5"');

@@ -98,6 +98,16 @@ export const STORED_SUB_STATES = [
 
 export type StoredSubStateKey = (typeof STORED_SUB_STATES)[number]['key'];
 
+/** The record that the entry stores of its sub-state. */
+export function storedRecord(entry: StoredSubState, subState: unknown): unknown {
+  return (entry.take as (subState: unknown) => unknown)(subState);
+}
+
+/** Puts the record read from the entry into its sub-state's builder. */
+export function restoreStored(entry: StoredSubState, builder: unknown, stored: unknown): void {
+  (entry.put as (builder: unknown, stored: unknown) => void)(builder, stored);
+}
+
 /** The serializer of an entry's stored record. */
 export function storedSerializer(key: StoredSubStateKey): Serializer<unknown> {
   return STORED_SUB_STATES.find((entry) => entry.key === key)!.kind.serializer;
