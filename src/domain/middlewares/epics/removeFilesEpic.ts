@@ -27,8 +27,9 @@ async function namesToKeep(data: DataState, storage: LocalStorageService): Promi
 
 /**
  * Deletes every file of the files directory that neither a downloaded server file nor a draft's
- * photo names, in the state or as stored: a sent visit's photos go once it is stored without the visit. Each trigger runs its own pass at once. A failure of the files directory is an
- * error result, so the run ends instead of waiting; a file that cannot be deleted only stays.
+ * photo names, in the state or as stored: a sent visit's photos go once it is stored without the visit.
+ * Each trigger runs its own pass at once. A failure of the files directory, or of reading the stored
+ * drafts, is an error result, so the run ends instead of waiting; a file that cannot be deleted only stays.
  */
 export class RemoveFilesEpic {
   constructor(
