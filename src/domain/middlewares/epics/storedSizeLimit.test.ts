@@ -38,6 +38,17 @@ describe('a reference list too large to store', () => {
     else expect(check).not.toThrow();
   });
 
+  it('weighs a long list from a sample, close enough to tell a tenth too much from a tenth to spare', () => {
+    const many = ImmutableList.adopt(
+      Array.from({ length: 5_000 }, (_, i) => aRoute(`visit-${i}`, (b) => (b.idClient = i))),
+    );
+    const bytes = bytesOf(many);
+    expect(() => refuseTooLargeToStore(DataState(), 'routes', many, bytes * 0.9)).toThrow(
+      TooLargeToStoreException,
+    );
+    expect(() => refuseTooLargeToStore(DataState(), 'routes', many, bytes * 1.1)).not.toThrow();
+  });
+
   it('says so in the words the representative sees', () => {
     expect(() => refuseTooLargeToStore(withClients, 'routes', routes, 10)).toThrow(
       'Данные с сервера слишком велики, чтобы сохранить их на устройстве.',

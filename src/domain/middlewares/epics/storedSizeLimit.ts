@@ -27,13 +27,25 @@ export type ReferenceField = keyof typeof ReferenceData.fields;
 /** Text lengths of collections measured before; a collection never changes. */
 const measured = new WeakMap<object, number>();
 
-/** The length of the stored text of a collection's records, leaving out keys and separators. */
+/** Records a collection's length is estimated from; a shorter one is measured whole. */
+const SAMPLED_RECORDS = 64;
+
+/**
+ * The length of the stored text of a collection's records, leaving out keys and separators: measured on
+ * evenly spaced records and scaled to all of them, so a long list costs little to weigh. A refusal it
+ * misses is still caught when the save fails.
+ */
 function textLength(collection: ImmutableList<unknown> | ImmutableMap<unknown, unknown>): number {
   let length = measured.get(collection);
   if (length !== undefined) return length;
-  length = 0;
-  const records = collection instanceof ImmutableMap ? collection.values() : collection;
-  for (const record of records) length += serializers.toJsonText(record).length;
+  const records = collection instanceof ImmutableMap ? [...collection.values()] : collection.toArray();
+  const step = Math.max(1, records.length / SAMPLED_RECORDS);
+  let sampledLength = 0;
+  let sampled = 0;
+  for (let i = 0; i < records.length; i += step, sampled++) {
+    sampledLength += serializers.toJsonText(records[Math.floor(i)]).length;
+  }
+  length = sampled === 0 ? 0 : (sampledLength / sampled) * records.length;
   measured.set(collection, length);
   return length;
 }
