@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { serializers } from '@/domain/serializers/serializers';
+import { draftsDataOf, referenceDataOf } from '@/domain/states/dataState';
 import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
 import { openProductionApp } from './browser/productionBuild';
 import { DRAFTS, largeData, OUTLETS } from './largeData';
@@ -25,9 +26,13 @@ async function initialScriptsGzipped(outDir: string): Promise<number> {
 
 /**
  * Milliseconds from the start of the navigation to the first screen (the start screen's logo), in a new
- * profile whose key-value store holds the given stored data sub-state, or nothing.
+ * profile whose key-value store holds the given entries of the data sub-state, or nothing.
  */
-async function startUpMs(browser: Browser, origin: string, storedData: string | undefined): Promise<number> {
+async function startUpMs(
+  browser: Browser,
+  origin: string,
+  storedData: readonly (readonly [string, string])[] | undefined,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -35,19 +40,19 @@ async function startUpMs(browser: Browser, origin: string, storedData: string | 
       // A page of the origin that does not start the application, to write its storage.
       await page.goto(`${origin}/icon.svg`);
       await page.evaluate(
-        ([key, value]) =>
+        (entries) =>
           new Promise<void>((resolve, reject) => {
             const open = indexedDB.open('keyval-store');
             open.onupgradeneeded = () => open.result.createObjectStore('keyval');
             open.onerror = () => reject(new Error(String(open.error)));
             open.onsuccess = () => {
               const transaction = open.result.transaction('keyval', 'readwrite');
-              transaction.objectStore('keyval').put(value, key);
+              for (const [key, value] of entries) transaction.objectStore('keyval').put(value, key);
               transaction.oncomplete = () => (open.result.close(), resolve());
               transaction.onerror = () => reject(new Error(String(transaction.error)));
             };
           }),
-        [keyText(LocalStorageServiceKeys.dataState), storedData],
+        storedData,
       );
     }
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -64,7 +69,12 @@ async function startUpMs(browser: Browser, origin: string, storedData: string | 
 
 /** Start-up in Chromium from the production build with a large representative's stored data and with none. */
 export async function startUpBench(): Promise<void> {
-  const stored = serializers.toJsonText(largeData());
+  const data = largeData();
+  const stored = [
+    [keyText(LocalStorageServiceKeys.dataState), serializers.toJsonText(referenceDataOf(data))],
+    [keyText(LocalStorageServiceKeys.draftsState), serializers.toJsonText(draftsDataOf(data))],
+  ] as const;
+  const storedLength = stored.reduce((sum, [, text]) => sum + text.length, 0);
   const app = await openProductionApp();
   try {
     const gzipped = await initialScriptsGzipped(app.outDir);
@@ -82,7 +92,7 @@ export async function startUpBench(): Promise<void> {
     console.log(
       `Chromium start-up to the first screen, production build, median of ${RUNS}: ` +
         `empty storage ${emptyMs.toFixed(0)} ms; ${OUTLETS} outlets, ${PRODUCTS} products, ${DRAFTS} drafts ` +
-        `(${(stored.length / 1e6).toFixed(1)} MB stored) ${largeMs.toFixed(0)} ms; ` +
+        `(${(storedLength / 1e6).toFixed(1)} MB stored) ${largeMs.toFixed(0)} ms; ` +
         `ratio ${(largeMs / emptyMs).toFixed(2)}× (targets: ≤ 1000 ms, ≤ 1.5×)`,
     );
     console.log(`initial JavaScript, gzipped: ${(gzipped / 1024).toFixed(1)} KB (target: ≤ 200 KB)`);

@@ -12,7 +12,7 @@ import { ImmutableList } from '@/domain/models/core/list';
 import { ImmutableMap } from '@/domain/models/core/map';
 import { dataMiddleware } from '@/domain/middlewares/dataMiddleware';
 import { stateMiddleware } from '@/domain/middlewares/stateMiddleware';
-import { DataState } from '@/domain/states/dataState';
+import { DataState, DraftsData, draftsDataOf, referenceDataOf } from '@/domain/states/dataState';
 import { ProjectProducts } from '@/presentation/projectProducts/ProjectProducts';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
@@ -37,14 +37,16 @@ const storage = diContainer.get(LocalStorageService);
 const size = Number(new URLSearchParams(location.search).get('products') ?? '20000');
 
 async function firstStart(): Promise<void> {
-  if ((await storage.readJson(LocalStorageServiceKeys.dataState, DataState.serializer)) !== undefined) return;
+  if ((await storage.readJson(LocalStorageServiceKeys.draftsState, DraftsData.serializer)) !== undefined)
+    return;
   const draft = anEmptyVisit();
   const data = DataState((b) => {
     b.categories.replace(PROJECT_CATEGORIES);
     b.clients.replace(ImmutableList.of(anOutlet([...PROJECT_PRODUCTS, ...largeCatalogue(size)])));
     b.draftDocs.replace(ImmutableMap.from([[draft.draftNumber, draft]]));
   });
-  await storage.saveJson(LocalStorageServiceKeys.dataState, data);
+  await storage.saveJson(LocalStorageServiceKeys.dataState, referenceDataOf(data));
+  await storage.saveJson(LocalStorageServiceKeys.draftsState, draftsDataOf(data));
 }
 
 await firstStart();
@@ -58,7 +60,7 @@ window.draftAnswers = async (where) => {
   const state =
     where === 'store'
       ? store.state.data
-      : await storage.readJson(LocalStorageServiceKeys.dataState, DataState.serializer);
+      : await storage.readJson(LocalStorageServiceKeys.draftsState, DraftsData.serializer);
   const lines = state?.draftDocs.get(draft.draftNumber)?.details.values() ?? [];
   return Object.fromEntries(
     [...lines].map((l) => [

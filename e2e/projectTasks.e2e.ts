@@ -62,7 +62,7 @@ async function done(page: Page) {
 
 const answerField = (page: Page) => page.getByLabel('Ответ', { exact: true });
 
-/** Until the saved data sub-state holds every text of `texts` and none of `gone`. */
+/** Until the saved drafts hold every text of `texts` and none of `gone`. */
 async function saved(page: Page, texts: string[], gone: string[] = []) {
   await expect
     .poll(async () => {

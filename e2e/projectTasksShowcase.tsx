@@ -78,7 +78,7 @@ declare global {
     outcome: string[];
     /** The store's draft: each task's answer and photo count, and the product line's comment. */
     visit(): unknown;
-    /** The saved data sub-state's text, as it would be read at the next start. */
+    /** The saved drafts' text, as it would be read at the next start. */
     savedData(): Promise<string | undefined>;
   }
 }
@@ -150,7 +150,7 @@ window.visit = () => {
     line: line && { noteId: line.noteId ?? null, note: line.note ?? null },
   };
 };
-window.savedData = () => get<string>(keyText(LocalStorageServiceKeys.dataState));
+window.savedData = () => get<string>(keyText(LocalStorageServiceKeys.draftsState));
 
 /** The project as the visit screen hands it to its steps, with the store's current draft. */
 const projectBundle = () =>

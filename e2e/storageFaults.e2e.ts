@@ -1,6 +1,6 @@
 // A visit through the app's own screens when storage fails under it: the browser killed right after
-// the visit was sent to the queue or right after the document's answer, and a photo that no longer fits
-// the storage quota.
+// the visit was sent to the queue or right after the document's answer, a photo that no longer fits the
+// storage quota, and a synchronization whose writes the storage refuses.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +31,8 @@ import {
 
 const NO_SPACE =
   'Недостаточно места на устройстве: фото не сохранено. Освободите место и сделайте фото снова.';
+const NO_SPACE_FOR_DATA =
+  'Недостаточно места на устройстве: данные не сохранены. Освободите место и повторите синхронизацию.';
 
 /** A Chromium of its own process on a profile directory, so that it can be killed and started again. */
 interface OwnChromium {
@@ -322,6 +324,77 @@ describe('a photo beyond the storage quota during a visit', () => {
       expect(errors).toEqual([]);
     } finally {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: session.origin }).catch(() => undefined);
+      await page.context().close();
+    }
+  }, 240_000);
+});
+
+/** Set in the page, IndexedDB refuses every write as a full device does; the page starts without it. */
+interface RefusingPage {
+  refuseStorageWrites?: boolean;
+}
+
+/** Makes IndexedDB of every page loaded from now on refuse its writes while `refuseStorageWrites` is set. */
+async function refusableStorageWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const { prototype } = IDBObjectStore;
+    const put: IDBObjectStore['put'] = Reflect.get(prototype, 'put');
+    prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if ((globalThis as RefusingPage).refuseStorageWrites === true) {
+        throw new DOMException('The quota is exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+}
+
+const refuseStorageWrites = (page: Page) =>
+  page.evaluate(() => ((globalThis as RefusingPage).refuseStorageWrites = true));
+
+describe('a synchronization whose writes the storage refuses while it sends a visit', () => {
+  it('ends with the error; after a reload with room the visit waits with every photo, then goes once', async () => {
+    server = await startTestServer();
+    const page = await session.newPage({
+      ...PHONE,
+      geolocation: POSITION,
+      permissions: ['geolocation', 'camera'],
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await refusableStorageWrites(page);
+      await routeToTestServer(page, server);
+      await page.goto(`${session.origin}/`);
+      await signInToMain(page);
+      await makeShortVisit(page);
+      const photos = await storedFiles(page);
+      await sendVisit(page, SHORT_VISIT_OUTLET.name);
+
+      // The document's answer waits until the storage refuses writes: the write without the visit fails.
+      server.fail('mobile/v30/docs/create', { delayMs: 3000, times: 1 });
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Синхронизация' }).click();
+      await expect.poll(() => callsTo(server, 'docs/create'), { timeout: 60_000 }).toBe(1);
+      await refuseStorageWrites(page);
+      const refusal = page
+        .getByRole('alertdialog', { name: 'Ошибка' })
+        .filter({ hasText: NO_SPACE_FOR_DATA });
+      await refusal.waitFor({ timeout: 30_000 });
+      await check(page, 'refused-save-synchronization');
+      await refusal.getByRole('button', { name: 'OK' }).click();
+      // Nothing the stored state still needs is deleted.
+      expect((await keptFiles(page, photos)).toSorted()).toEqual([...photos.keys()].toSorted());
+
+      await page.reload();
+      await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
+      await openMenu(page);
+      await chooseTab(page, 'Маршруты');
+      await waitingRow(page).waitFor();
+      expect((await keptFiles(page, photos)).toSorted()).toEqual([...photos.keys()].toSorted());
+
+      await synchronize(page);
+      await expectShortVisitDelivered(page, server, photos);
+      expect(errors).toEqual([]);
+    } finally {
       await page.context().close();
     }
   }, 240_000);

@@ -75,14 +75,14 @@ afterEach(() => {
 });
 
 describe('init of the globals', () => {
-  it('runs the start-up chain in its order on a first start, storing the schema version 0', async () => {
+  it('runs the start-up chain in its order on a first start, storing the schema version 1', async () => {
     const c = container();
     const log: string[] = [];
     await init(steps(c, log));
     expect(log).toEqual([
       'initHttp',
-      'configure 0',
-      'assignApplicationVersion 0',
+      'configure 1',
+      'assignApplicationVersion 1',
       'initStore',
       'SetupActions-init',
       'SetupActions-createFilesIfNeeded',
@@ -90,7 +90,7 @@ describe('init of the globals', () => {
       'SettingsActions-incrementAppLaunchCounter',
       'initNetworkConfig',
     ]);
-    expect(await c.get(LocalStorageService).readInt(LocalStorageServiceKeys.schemaVersion)).toBe(0);
+    expect(await c.get(LocalStorageService).readInt(LocalStorageServiceKeys.schemaVersion)).toBe(1);
     expect(c.get(NorvelStore).state.settings.appLaunchCounter).toBe(1);
     expect(infoLines.mock.calls).toEqual([['Files Directory:\n/Files'], ['Geolocation Status: denied']]);
   });

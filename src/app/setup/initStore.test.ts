@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diContainer } from '@/di/diContainer';
 import { FileServer } from '@/domain/models/fileServer';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
-import { DataState } from '@/domain/states/dataState';
+import { DataState, draftsDataOf, referenceDataOf } from '@/domain/states/dataState';
+import { visit } from '@/testing/builders';
 import { SettingsState } from '@/domain/states/settingsState';
 import { SynchronizationState } from '@/domain/states/synchronizationState';
 import { UserState } from '@/domain/states/userState';
@@ -45,14 +46,18 @@ describe('initStore', () => {
     expect(diContainer.get(NorvelStore)).toBe(store);
   });
 
-  it('takes the stored sub-states, without the push token and with only the date of the synchronization', async () => {
+  it('takes the stored sub-states, the data from its two entries, without the push token and with only the date of the synchronization', async () => {
+    const draft = visit();
     const file = FileServer((b) => {
       b.idFile = 7;
       b.fileUrl = 'https://example.org/files/7.pdf';
       b.isDownloaded = true;
     });
     const stored = {
-      data: DataState((b) => b.serverFiles.set(7, file)),
+      data: DataState((b) => {
+        b.serverFiles.set(7, file);
+        b.draftDocs.set(draft.draftNumber, draft);
+      }),
       settings: SettingsState((b) => {
         b.appLaunchCounter = 5;
         b.pushToken = 'push';
@@ -68,7 +73,8 @@ describe('initStore', () => {
         b.newUser = false;
       }),
     };
-    await storage().saveJson(Keys.dataState, stored.data);
+    await storage().saveJson(Keys.dataState, referenceDataOf(stored.data));
+    await storage().saveJson(Keys.draftsState, draftsDataOf(stored.data));
     await storage().saveJson(Keys.settingsState, stored.settings);
     await storage().saveJson(Keys.synchronizationState, stored.synchronization);
     await storage().saveJson(Keys.userState, stored.user);
@@ -87,7 +93,7 @@ describe('initStore', () => {
   it('stops at a stored sub-state that cannot be read, reading no further key and registering no store', async () => {
     await set('LocalStorageServiceKeys.dataState', '{"tasks":{"7":{"idClient":1}}}');
     const read = vi.spyOn(LocalStorageServiceImpl.prototype, 'readJson');
-    await expect(initStore(setup)).rejects.toThrow("Deserializing to 'DataState' failed");
+    await expect(initStore(setup)).rejects.toThrow("Deserializing to 'ReferenceData' failed");
     expect(read.mock.calls.map(([key]) => key)).toEqual([Keys.dataState]);
     expect(() => diContainer.get(NorvelStore)).toThrow('"NorvelStore"');
     read.mockRestore();

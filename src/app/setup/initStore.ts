@@ -2,7 +2,7 @@ import { diContainer } from '@/di/diContainer';
 import { AppActions } from '@/domain/actions/appActions';
 import { Environment } from '@/domain/models/enums/environment';
 import { AppState } from '@/domain/states/appState';
-import { STORED_SUB_STATES } from '@/domain/states/storedSubStates';
+import { restoreStored, STORED_SUB_STATES } from '@/domain/states/storedSubStates';
 import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
@@ -22,7 +22,8 @@ export interface StoreSetup {
 }
 
 /**
- * Builds the store from the stored sub-states, read one after another in the order of their table, over
+ * Builds the store from the stored sub-states, read one after another in the order of their table (an
+ * entry of a part of a sub-state, such as the drafts of the data, put into it after the whole), over
  * the factory state (in `firstEnvironment` while no settings are stored), and registers it in the
  * container. Of the synchronization state only the date of the last run is stored, so a run that was
  * active then is not now. A stored sub-state that cannot be read fails the call with its error: no later
@@ -41,9 +42,8 @@ export async function initStore({
   const state = AppState((b) => {
     b.coordinator.rootNavigatorKey = new NavigatorKey();
     b.settings.environment = firstEnvironment;
-    STORED_SUB_STATES.forEach(({ field }, i) => {
-      const subState = b[field] as { replace(record: unknown): void };
-      if (stored[i] !== undefined) subState.replace(stored[i]);
+    STORED_SUB_STATES.forEach((entry, i) => {
+      if (stored[i] !== undefined) restoreStored(entry, b[entry.field], stored[i]);
     });
   });
   const store = new NorvelStoreImpl(reducer, state, new AppActions(), middlewares);

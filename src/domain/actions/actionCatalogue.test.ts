@@ -12,6 +12,7 @@ const expected: [name: string, payload: string][] = [
   ['SetupActions-createFilesIfNeeded', 'none'],
   ['SetupActions-checkGeolocationPermissionStatus', 'none'],
   ['StateActions-save', 'StateType'],
+  ['StateActions-saveFailed', 'result'],
   ['CoordinatorActions-setActiveScreenState', 'text'],
   ['CoordinatorActions-setRoot', 'none'],
   ['CoordinatorActions-routeTo', 'AppRoute'],

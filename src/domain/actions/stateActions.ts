@@ -5,6 +5,8 @@ import { p } from './payload';
 const state = defineActionGroup('StateActions', {
   /** Write the named sub-state to local storage. */
   save: p.enumOf(StateType),
+  /** A write of a sub-state that the storage refused, as an error result. */
+  saveFailed: p.result,
 });
 
 export const StateActionsNames = state.names;

@@ -3,8 +3,9 @@ import type { DocDraft } from '@/domain/models/docDraft';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 
 /**
- * A draft the server numbered: the draft goes (the data middleware deletes its photos too), and its
- * report, when it has one, is stamped with the document's number, send date and status.
+ * A draft the server numbered: the draft goes (the data middleware deletes its photos once the drafts are
+ * stored without it), and its report, when it has one, is stamped with the document's number, send date
+ * and status.
  */
 export function acceptDraft({ state, actions }: MiddlewareAccess, draft: DocDraft, doc: Doc): void {
   actions.data.deleteDocDraft(draft);

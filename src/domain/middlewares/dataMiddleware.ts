@@ -6,7 +6,9 @@ import type { DocDraft } from '@/domain/models/docDraft';
 import { StateType } from '@/domain/models/enums/stateType';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { FilesService } from '@/repository/services/files/filesService';
+import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { Logger } from '@/utilities/logger';
+import { draftPhotosInUse } from './draftPhotosInUse';
 import type { Handler, HandlerTable } from './tableMiddleware';
 import { tableMiddleware } from './tableMiddleware';
 import { serverFileLocalName } from '@/domain/models/serverFileName';
@@ -22,7 +24,8 @@ function photoNames(draft: DocDraft): string[] {
 
 /**
  * Requests a save of the data sub-state after every data action, and keeps the files directory in step:
- * a clear empties it, a deleted draft takes its photos along, and server files no longer used go.
+ * a clear empties it, a deleted draft takes its photos along once it is stored without them, and server
+ * files no longer used go.
  * File work is not awaited; a failure is logged and otherwise ignored.
  */
 export function dataMiddleware(services: DiContainer) {
@@ -52,7 +55,14 @@ export function dataMiddleware(services: DiContainer) {
         await files().createFilesIfNeeded();
       }),
     ),
-    [Names.deleteDocDraft]: andSave((_, { payload: draft }) => deleteFiles(photoNames(draft))),
+    // Saved first: the photos go once the drafts are stored without the draft, and no other draft holds them.
+    [Names.deleteDocDraft]: (access, { payload: draft }) => {
+      save(access);
+      inBackground(`Can't delete the photos of draft ${draft.draftNumber}`, async () => {
+        const inUse = await draftPhotosInUse(services.get(LocalStorageService), access.state.data);
+        deleteFiles(photoNames(draft).filter((name) => !inUse.has(name)));
+      });
+    },
     [Names.deleteUnusedServerFiles]: andSave((_, { payload: serverFiles }) =>
       deleteFiles(
         serverFiles

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aClient, aServerFile, photo, visit as aVisit } from '@/testing/builders';
+import { DateTime } from '@/domain/models/core/dateTime';
 import { ImmutableList } from '@/domain/models/core/list';
 import { DocDetailDraft } from '@/domain/models/docDetailDraft';
 import { DocTaskDraft } from '@/domain/models/docTaskDraft';
@@ -7,8 +8,11 @@ import { DocStatus } from '@/domain/models/enums/docStatus';
 import { Environment } from '@/domain/models/enums/environment';
 import { NetworkConfig, NetworkConfigItem } from '@/domain/models/networkConfig';
 import { settle } from '@/testing/deferred';
+import type { StoredWrite } from '@/testing/recordingLocalStorage';
+import { parseJson } from '@/domain/serializers/json/jsonCodec';
 import { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { serverFileLocalName } from '@/domain/models/serverFileName';
+import { SaveException } from '@/repository/services/storage/saveException';
 
 const clients = (count: number) =>
   ImmutableList.adopt(Array.from({ length: count }, (_, i) => aClient((b) => (b.idClient = i + 1))));
@@ -49,25 +53,48 @@ describe('saving the sub-states', () => {
     expect(writes[0].json.match(/"id_client"|"idClient"/g)).toHaveLength(10);
   });
 
-  it('writes at once what changes the sending: a visit finished, a photo uploaded, the visit gone', () => {
+  it('writes at once what changes what the device holds or sends: a visit started, finished, a photo uploaded, the visit gone', () => {
     const harness = started();
-    const writes = () => harness.storage.writesOf('dataState').length;
+    const writes = () => harness.storage.writesOf('draftsState').length;
     const draft = aVisit((b) => b.shopImage.replace(photo({ draftNumber: 'facade' })));
     harness.actions.data.createDocDraft(draft);
-    expect(writes()).toBe(0);
+    expect(writes()).toBe(1);
+    harness.actions.data.updateDocDraft(draft.rebuild((b) => b.completedProjects.add(5)));
+    expect(writes()).toBe(1);
     const ready = draft.rebuild((b) => (b.docStatus = DocStatus.ready));
     harness.actions.data.updateDocDraft(ready);
-    expect(writes()).toBe(1);
+    expect(writes()).toBe(2);
     harness.actions.data.setClients(clients(1));
-    expect(writes()).toBe(1);
+    expect(writes()).toBe(2);
     harness.actions.data.updateDocDraft(
       ready.rebuild((b) => b.shopImage.replace(photo({ draftNumber: 'facade', idFile: 7 }))),
     );
-    expect(writes()).toBe(2);
+    expect(writes()).toBe(3);
     harness.actions.data.deleteDocDraft(ready);
-    expect(writes()).toBe(3);
+    expect(writes()).toBe(4);
     vi.advanceTimersByTime(500);
-    expect(writes()).toBe(3);
+    expect(writes()).toBe(4);
+  });
+
+  it('stores the drafts and reports apart from the reference data, each entry only when it changed', () => {
+    const harness = started();
+    harness.actions.data.setClients(clients(3));
+    vi.advanceTimersByTime(500);
+    const draft = aVisit();
+    harness.actions.data.createDocDraft(draft);
+    harness.actions.data.updateDocDraft(draft.rebuild((b) => b.completedProjects.add(5)));
+    vi.advanceTimersByTime(500);
+    const keys = (write: StoredWrite) => [...(parseJson(write.json) as Map<string, unknown>).keys()];
+    const reference = harness.storage.writesOf('dataState');
+    expect(reference).toHaveLength(1);
+    expect(keys(reference[0])).not.toContain('draftDocs');
+    expect(reference[0].json.match(/"id_client"|"idClient"/g)).toHaveLength(3);
+    const drafts = harness.storage.writesOf('draftsState');
+    expect(drafts.map(keys)).toEqual([
+      ['draftDocs', 'reports'],
+      ['draftDocs', 'reports'],
+    ]);
+    expect(drafts[1].json).toContain('"completedProjects":[5]');
   });
 
   it('writes the waiting data and user changes at once when the page is hidden, and not again later', () => {
@@ -90,7 +117,7 @@ describe('saving the sub-states', () => {
     harness.actions.settings.setPushToken('secret-push-token');
     expect(harness.storage.writes).toEqual([]);
     harness.actions.settings.toggleAutoPhoto();
-    harness.actions.synchronization.setLastSynchronizationDate(undefined);
+    harness.actions.synchronization.setLastSynchronizationDate(DateTime.fromMilliseconds(1_700_000_000_000));
     expect(harness.storage.writes.map((write) => write.key)).toEqual([
       'LocalStorageServiceKeys.settingsState',
       'LocalStorageServiceKeys.synchronizationState',
@@ -212,5 +239,76 @@ describe('the files directory', () => {
     harness.actions.data.deleteUnusedServerFiles(ImmutableList.adopt([downloaded, waiting]));
     await settle();
     expect(await harness.fileNames()).toEqual([serverFileLocalName(waiting)]);
+  });
+});
+
+describe('a save the storage refuses', () => {
+  const full = new DOMException('The quota is exceeded.', 'QuotaExceededError');
+  const tooLarge = new DOMException('The serialized value is too large.', 'DataError');
+
+  function startedRun(running: boolean) {
+    const harness = new SideEffectsHarness({ state: (b) => (b.synchronization.isActive = running) });
+    harness.actions.setup.init();
+    return harness;
+  }
+
+  it.each([
+    [
+      'no room is left',
+      full,
+      'Недостаточно места на устройстве: данные не сохранены. Освободите место и повторите синхронизацию.',
+    ],
+    ['the value is refused', tooLarge, 'Не удалось сохранить данные на устройстве. Повторите синхронизацию.'],
+  ])('ends the running synchronization with its text when %s', async (_, refusal, text) => {
+    const harness = startedRun(true);
+    harness.storage.refusal = refusal;
+    harness.actions.data.createDocDraft(aVisit());
+    await settle();
+    const { isActive, synchronizationResult } = harness.state.synchronization;
+    expect(isActive).toBe(false);
+    const error = synchronizationResult?.isError === true ? synchronizationResult.error : undefined;
+    expect(error).toBeInstanceOf(SaveException);
+    expect((error as Error).message).toBe(text);
+    expect(harness.log.lines.map((line) => line.message).join('\n')).toContain("Can't save draftsState");
+  });
+
+  it('reaches the store outside a run too, and the entry is written again once there is room', async () => {
+    const harness = startedRun(false);
+    harness.storage.refusal = full;
+    const draft = aVisit();
+    harness.actions.data.createDocDraft(draft);
+    await settle();
+    expect(harness.actionsNamed('StateActions-saveFailed')).toHaveLength(1);
+    expect(harness.actionsNamed('SynchronizationActions-finishSynchronization')).toEqual([]);
+    harness.storage.refusal = undefined;
+    harness.actions.data.updateDocDraft(draft);
+    harness.page.hide();
+    expect(harness.storage.writesOf('draftsState').at(-1)?.json).toContain(draft.draftNumber);
+  });
+
+  it('keeps a deleted draft’s photos until the drafts are stored without it; the removal stage deletes them then', async () => {
+    const harness = startedRun(false);
+    await harness.files.createFilesIfNeeded();
+    await harness.files.writeFile('shop.jpg', new Blob(['x']));
+    const visit = aVisit((b) => b.shopImage.replace(photo({ draftNumber: 'shop' })));
+    harness.actions.data.createDocDraft(visit);
+    harness.storage.refusal = full;
+    harness.actions.data.deleteDocDraft(visit);
+    await settle();
+    expect(await harness.fileNames()).toEqual(['shop.jpg']);
+    harness.actions.synchronization.removeFiles();
+    await vi.waitFor(() =>
+      expect(harness.actionsNamed('SynchronizationActions-setRemoveFilesResult')).toHaveLength(1),
+    );
+    expect(await harness.fileNames()).toEqual(['shop.jpg']);
+
+    harness.storage.refusal = undefined;
+    harness.actions.data.setClients(clients(1));
+    harness.page.hide();
+    harness.actions.synchronization.removeFiles();
+    await vi.waitFor(() =>
+      expect(harness.actionsNamed('SynchronizationActions-setRemoveFilesResult')).toHaveLength(2),
+    );
+    expect(await harness.fileNames()).toEqual([]);
   });
 });

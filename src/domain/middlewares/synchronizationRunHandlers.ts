@@ -1,3 +1,4 @@
+import { StateActionsNames } from '@/domain/actions/stateActions';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { StateType } from '@/domain/models/enums/stateType';
@@ -80,4 +81,8 @@ export const synchronizationRunHandlers: HandlerTable = {
     // Any other error, and a 401, keep the stage where the run stopped and the date of the last run.
   },
   [Names.setLastSynchronizationDate]: ({ actions }) => actions.state.save(StateType.synchronization),
+  // What the run changed may not outlive a restart: the run ends before it deletes anything on that basis.
+  [StateActionsNames.saveFailed]: ({ state, actions }, { payload: failure }) => {
+    if (state.synchronization.isActive === true) actions.synchronization.finishSynchronization(failure);
+  },
 };

@@ -34,7 +34,7 @@ export const AppState = defineSerializableRecord(
       b.data.replace(DataState());
       b.screens.replace(ScreensState());
     },
-    storedFields: STORED_SUB_STATES.map((subState) => subState.field),
+    storedFields: [...new Set(STORED_SUB_STATES.map((subState) => subState.field))],
   },
 );
 export type AppState = RecordOf<typeof AppState>;

@@ -12,7 +12,7 @@ import { aTask, visit as newVisit } from '@/testing/builders';
 import { AppState } from './appState';
 import { DataState } from './dataState';
 import { SettingsState } from './settingsState';
-import { STORED_SUB_STATES } from './storedSubStates';
+import { restoreStored, STORED_SUB_STATES, storedRecord } from './storedSubStates';
 import { SynchronizationState } from './synchronizationState';
 import { UserState } from './userState';
 
@@ -170,21 +170,42 @@ describe('the table of stored sub-states', () => {
     ]);
     expect(rows).toEqual([
       ['data', 'dataState', 500, []],
+      ['data', 'draftsState', 500, []],
       ['settings', 'settingsState', 0, []],
       ['synchronization', 'synchronizationState', 0, []],
       ['user', 'userState', 500, ['appToken']],
     ]);
-    expect(STORED_SUB_STATES.map(({ field }) => field).sort()).toEqual(
+    expect([...new Set(STORED_SUB_STATES.map(({ field }) => field))].sort()).toEqual(
       StateType.values.map(({ name }) => name).sort(),
     );
   });
 
-  it('gives each row the kind of its field of the application state', () => {
-    const state = AppState();
-    for (const { field, kind } of STORED_SUB_STATES) {
-      expect(kind.is(state[field]), field).toBe(true);
-      expect(kind().equals(state[field]), field).toBe(true);
+  it('stores each sub-state through its entries and puts it back whole, the data from two', () => {
+    const draft = newVisit();
+    const state = AppState((b) => {
+      b.user.username = 'ivan';
+      b.settings.appLaunchCounter = 3;
+      b.data.tasks.set(5, aTask(5));
+      b.data.draftDocs.set(draft.draftNumber, draft);
+    });
+    const back = AppState().toBuilder();
+    for (const entry of STORED_SUB_STATES) {
+      const { field, kind } = entry;
+      const stored = storedRecord(entry, state[field]);
+      expect(kind.is(stored), field).toBe(true);
+      restoreStored(entry, back[field], read(write(stored, kind.serializer), kind.serializer));
     }
+    const { data, user, settings } = back.build();
+    expect([data.equals(state.data), user.equals(state.user), settings.equals(state.settings)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const [reference, drafts] = STORED_SUB_STATES.slice(0, 2).map((entry) =>
+      write(storedRecord(entry, state.data), entry.kind.serializer),
+    );
+    expect(reference).not.toContain(draft.draftNumber);
+    expect(drafts).not.toContain('"tasks":{"5"');
   });
 
   it('reads a stored synchronization state as the factory one with its date', () => {

@@ -18,10 +18,12 @@ import { ProductsWebService } from '@/repository/services/web/productsWebService
 import { ProjectMessagesWebService } from '@/repository/services/web/projectMessagesWebService';
 import { RoutesWebService } from '@/repository/services/web/routesWebService';
 import { TasksWebService } from '@/repository/services/web/tasksWebService';
+import { refuseTooLargeToStore } from './storedSizeLimit';
 import { mapRecords, webServiceChain } from './webServiceChain';
 
 // The effect chains of the stages that call one web service each. Every chain looks its web service
-// up anew for each call and keeps the mapper it was made with.
+// up anew for each call and keeps the mapper it was made with; a list that the device could not store
+// is refused before it replaces anything.
 
 export class EchoEpic {
   constructor(private readonly services: DiContainer) {}
@@ -73,8 +75,9 @@ export class InfoMessagesListEpic {
       ofRun: true,
       trigger: Names.fetchInfoMessagesList,
       call: (services) => services.get(InfoMessagesWebService).list(),
-      store: (answer) => {
+      store: (answer, data) => {
         const messages = mapRecords(answer.list, this.mapper);
+        refuseTooLargeToStore(data, 'infoMessages', messages);
         return (actions) => actions.data.setInfoMessages(messages);
       },
       result: (actions, result) => actions.synchronization.setInfoMessagesListResult(result),
@@ -93,8 +96,9 @@ export class ClientsListEpic {
       ofRun: true,
       trigger: Names.fetchClientsList,
       call: (services) => services.get(ClientsWebService).list(),
-      store: (answer) => {
+      store: (answer, data) => {
         const clients = mapRecords(answer.list, this.mapper);
+        refuseTooLargeToStore(data, 'clients', clients);
         return (actions) => actions.data.setClients(clients);
       },
       result: (actions, result) => actions.synchronization.setClientsListResult(result),
@@ -113,8 +117,9 @@ export class ProductCategoriesEpic {
       ofRun: true,
       trigger: Names.fetchProductCategories,
       call: (services) => services.get(ProductsWebService).categories(),
-      store: (answer) => {
+      store: (answer, data) => {
         const categories = mapRecords(answer.categories, this.mapper);
+        refuseTooLargeToStore(data, 'categories', categories);
         return (actions) => actions.data.setCategories(categories);
       },
       result: (actions, result) => actions.synchronization.setProductCategoriesResult(result),
@@ -133,8 +138,9 @@ export class ProjectMessagesListEpic {
       ofRun: true,
       trigger: Names.fetchProjectMessagesList,
       call: (services) => services.get(ProjectMessagesWebService).list(),
-      store: (answer) => {
+      store: (answer, data) => {
         const messages = mapRecords(answer.list, this.mapper);
+        refuseTooLargeToStore(data, 'projectMessages', messages);
         return (actions) => actions.data.setProjectMessages(messages);
       },
       result: (actions, result) => actions.synchronization.setProjectMessagesListResult(result),
@@ -153,8 +159,9 @@ export class RoutesListEpic {
       ofRun: true,
       trigger: Names.fetchRoutesList,
       call: (services) => services.get(RoutesWebService).list(),
-      store: (answer) => {
+      store: (answer, data) => {
         const routes = mapRecords(answer.list, this.mapper);
+        refuseTooLargeToStore(data, 'routes', routes);
         return (actions) => actions.data.setRoutes(routes);
       },
       result: (actions, result) => actions.synchronization.setRoutesListResult(result),
@@ -174,8 +181,9 @@ export class ProductAdditionalFieldsEpic {
       trigger: Names.fetchAdditionalFields,
       call: (services, { payload: projectIds }) =>
         services.get(ProductsWebService).getAdditionalFields(projectIds.toArray()),
-      store: (answer) => {
+      store: (answer, data) => {
         const fields = mapRecords(answer.list, this.mapper);
+        refuseTooLargeToStore(data, 'productAdditionalFields', fields);
         return (actions) => actions.data.setAdditionalFields(fields);
       },
       result: (actions, result) => actions.synchronization.setAdditionalFieldsResult(result),
@@ -194,8 +202,9 @@ export class TasksListEpic {
       ofRun: true,
       trigger: Names.fetchTasksList,
       call: (services) => services.get(TasksWebService).list(),
-      store: (answer) => {
+      store: (answer, data) => {
         const tasks = mapRecords(answer.list, this.mapper);
+        refuseTooLargeToStore(data, 'tasks', tasks);
         return (actions) => actions.data.setTasks(tasks);
       },
       result: (actions, result) => actions.synchronization.setTasksListResult(result),

@@ -1,6 +1,7 @@
 import type { DiContainer } from '@/di/diContainer';
 import { converters as mappers } from '@/domain/mappers/converters';
 import { FilesService } from '@/repository/services/files/filesService';
+import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { TransferService } from '@/repository/services/transfer/transferService';
 import { Logger } from '@/utilities/logger';
 import { epics } from './tokens';
@@ -18,7 +19,7 @@ export function registerTransferEpics(container: DiContainer): void {
   );
   container.registerSingleton(
     epics.RemoveFilesEpic,
-    (c) => new transfer.RemoveFilesEpic(c.get(Logger), c.get(FilesService)),
+    (c) => new transfer.RemoveFilesEpic(c.get(Logger), c.get(FilesService), c.get(LocalStorageService)),
   );
   container.registerSingleton(
     epics.UploadDocEpic,

@@ -3,12 +3,14 @@ import type { DiContainer } from '@/di/diContainer';
 import type { ActionName, ActionOf, AppAction } from '@/domain/actions/appAction';
 import type { AppActions } from '@/domain/actions/appActions';
 import { ImmutableList } from '@/domain/models/core/list';
+import type { DataState } from '@/domain/states/dataState';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { RestException, UnknownRestException } from '@/repository/services/rest/restException';
 import { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { ofName, serveEach } from './effectChain';
 import { RunNumber } from './runNumber';
+import { TooLargeToStoreException } from './storedSizeLimit';
 
 /** One web-service effect chain: its trigger, its call and the actions that answer it. */
 export interface WebServiceCall<N extends ActionName, A> {
@@ -16,19 +18,23 @@ export interface WebServiceCall<N extends ActionName, A> {
   /** Looks the web service up and calls it with what the trigger carries. */
   readonly call: (services: DiContainer, trigger: ActionOf<N>) => Promise<A>;
   /**
-   * Turns the answer into the data action that stores it; a failure here fails the call and nothing
-   * is stored. None when the answer carries no records.
+   * Turns the answer into the data action that stores it, given the data as it is; a failure here fails
+   * the call and nothing is stored. None when the answer carries no records.
    */
-  readonly store?: (answer: A) => (actions: AppActions) => void;
+  readonly store?: (answer: A, data: DataState) => (actions: AppActions) => void;
   /** Dispatches the chain's result action. */
   readonly result: (actions: AppActions, result: Result) => void;
   /** A stage of a synchronization run: a call whose run ended or was overtaken stores its answer but reports nothing. */
   readonly ofRun?: true;
 }
 
-/** Every failure of a call as a `RestException`; any other kind becomes a new `UnknownRestException`. */
-function restFailure(error: unknown): RestException {
-  return error instanceof RestException ? error : new UnknownRestException();
+/**
+ * Every failure of a call as a `RestException`, or an answer too large to store; any other kind becomes
+ * a new `UnknownRestException`.
+ */
+function restFailure(error: unknown): Error {
+  if (error instanceof RestException || error instanceof TooLargeToStoreException) return error;
+  return new UnknownRestException();
 }
 
 /**
@@ -40,9 +46,10 @@ export function webServiceChain<N extends ActionName, A>(
   services: DiContainer,
   chainName: string,
   feed: Observable<AppAction>,
-  { actions }: MiddlewareAccess,
+  access: MiddlewareAccess,
   call: WebServiceCall<N, A>,
 ): Observable<unknown> {
+  const { actions } = access;
   const runs = new RunNumber();
   const report = (run: number, result: Result) => {
     if (call.ofRun !== true || runs.isUnderWay(run)) call.result(actions, result);
@@ -57,7 +64,7 @@ export function webServiceChain<N extends ActionName, A>(
         try {
           // A lookup or call that throws at once still answers later, never within the dispatch that asked.
           const answer = await new Promise<A>((resolve) => resolve(call.call(services, trigger)));
-          storeAnswer = call.store?.(answer);
+          storeAnswer = call.store?.(answer, access.state.data);
         } catch (error) {
           report(run, Result.error(restFailure(error)));
           return;

@@ -2,15 +2,22 @@ import 'fake-indexeddb/auto';
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serializers } from '@/domain/serializers/serializers';
-import { DataState } from '@/domain/states/dataState';
+import {
+  DataState,
+  DraftsData,
+  putDraftsData,
+  putReferenceData,
+  ReferenceData,
+} from '@/domain/states/dataState';
 import { SettingsState } from '@/domain/states/settingsState';
 import { UserState } from '@/domain/states/userState';
-import { aProduct } from '@/testing/builders';
+import { aClient, aProduct, aReport, visit } from '@/testing/builders';
 import { anOutlet } from '@/testing/projectProductsBuilders';
 import type { Logger } from '@/utilities/logger';
 import { LocalStorageServiceImpl } from './localStorageServiceImpl';
 import { LocalStorageServiceKeys as Keys } from './localStorageServiceKeys';
 import { MigrationServiceImpl } from './migrationServiceImpl';
+import { SaveException } from './saveException';
 import type { SecretCipher } from './secretCipher';
 import { WebCryptoSecretCipher } from './webCryptoSecretCipher';
 
@@ -103,19 +110,41 @@ describe('LocalStorageServiceImpl', () => {
   });
 
   it.each([
-    ['the store refuses the write', undefined, () => Promise.reject(new Error('QuotaExceededError'))],
+    [
+      'the store has no room left',
+      undefined,
+      () => Promise.reject(new DOMException('The quota is exceeded.', 'QuotaExceededError')),
+      'The quota is exceeded.',
+      'Недостаточно места на устройстве: данные не сохранены. Освободите место и повторите синхронизацию.',
+    ],
     [
       'the token cannot be sealed',
       { encrypt: () => Promise.reject(new Error('OperationError')), decrypt: vi.fn() },
       undefined,
+      'OperationError',
+      'Не удалось сохранить данные на устройстве. Повторите синхронизацию.',
     ],
-  ])('logs a failed save and writes nothing when %s', async (_, cipher, store) => {
-    const log = fakeLogger();
-    await expect(service(log, cipher, store).saveJson(Keys.userState, user)).resolves.toBeUndefined();
-    expect(log.error).toHaveBeenCalledWith(
-      expect.stringMatching(/^Can't save data\nError: (QuotaExceeded|Operation)Error$/),
+  ])(
+    'logs a failed save, writes nothing and fails with its text when %s',
+    async (_, cipher, store, logged, text) => {
+      const log = fakeLogger();
+      const saving = service(log, cipher, store).saveJson(Keys.userState, user);
+      await expect(saving).rejects.toThrow(SaveException);
+      await expect(saving).rejects.toThrow(text);
+      expect(log.error).toHaveBeenCalledWith(`Can't save data\nError: ${logged}`);
+      expect(await get('LocalStorageServiceKeys.userState')).toBeUndefined();
+    },
+  );
+
+  it('reads an entry once the saves of it called before have ended', async () => {
+    const storage = service();
+    const saving = storage.saveJson(
+      Keys.settingsState,
+      SettingsState((b) => (b.appLaunchCounter = 4)),
     );
-    expect(await get('LocalStorageServiceKeys.userState')).toBeUndefined();
+    const back = await storage.readJson(Keys.settingsState, SettingsState.serializer);
+    await saving;
+    expect(back?.appLaunchCounter).toBe(4);
   });
 
   it.each([
@@ -227,12 +256,55 @@ describe('MigrationServiceImpl', () => {
     const setInt = vi.spyOn(storage, 'setInt');
     const migration = new MigrationServiceImpl(storage);
     for (let start = 0; start < 2; start++) {
-      await migration.configure(0);
-      await migration.assignApplicationVersion(0);
+      await migration.configure(1);
+      await migration.assignApplicationVersion(1);
     }
-    expect(await get('LocalStorageServiceKeys.schemaVersion')).toBe(0);
+    expect(await get('LocalStorageServiceKeys.schemaVersion')).toBe(1);
     expect(setInt).toHaveBeenCalledTimes(1);
-    await migration.assignApplicationVersion(1);
-    expect(await storage.readInt(Keys.schemaVersion)).toBe(1);
+    expect(await get('LocalStorageServiceKeys.draftsState')).toBeUndefined();
+  });
+
+  describe('from version 0, whose data entry held the drafts and reports', () => {
+    const draft = visit();
+    const data = DataState((b) => {
+      b.clients.add(aClient());
+      b.draftDocs.set(draft.draftNumber, draft);
+      b.reports.set(draft.draftNumber, aReport(draft.draftNumber));
+    });
+
+    async function storedVersion0(): Promise<LocalStorageServiceImpl> {
+      const storage = service();
+      await storage.setInt(Keys.schemaVersion, 0);
+      await set('LocalStorageServiceKeys.dataState', serializers.toJsonText(data));
+      return storage;
+    }
+
+    async function storedData(storage: LocalStorageServiceImpl): Promise<DataState> {
+      const reference = await storage.readJson(Keys.dataState, ReferenceData.serializer);
+      const drafts = await storage.readJson(Keys.draftsState, DraftsData.serializer);
+      return DataState((b) => {
+        if (reference) putReferenceData(b, reference);
+        if (drafts) putDraftsData(b, drafts);
+      });
+    }
+
+    it('moves them to an entry of their own and stores version 1', async () => {
+      const storage = await storedVersion0();
+      const migration = new MigrationServiceImpl(storage);
+      await migration.configure(1);
+      await migration.assignApplicationVersion(1);
+      expect(await storage.readInt(Keys.schemaVersion)).toBe(1);
+      expect(await get('LocalStorageServiceKeys.dataState')).not.toContain(draft.draftNumber);
+      expect((await storedData(storage)).equals(data)).toBe(true);
+    });
+
+    it('loses nothing when the start is cut short before the version is stored', async () => {
+      const storage = await storedVersion0();
+      const setInt = vi.spyOn(storage, 'setInt').mockRejectedValueOnce(new Error('crash'));
+      await expect(new MigrationServiceImpl(storage).assignApplicationVersion(1)).rejects.toThrow('crash');
+      setInt.mockRestore();
+      await new MigrationServiceImpl(storage).assignApplicationVersion(1);
+      expect((await storedData(storage)).equals(data)).toBe(true);
+    });
   });
 });

@@ -13,6 +13,7 @@ import type { SecretCipher } from './secretCipher';
 import { hasSecretFields, openSecrets, sealSecrets } from './storedSecrets';
 import { WebCryptoSecretCipher } from './webCryptoSecretCipher';
 import { durableKeyValueStore } from './durableKeyValueStore';
+import { SaveException } from './saveException';
 
 let sharedStore: UseStore | undefined;
 
@@ -56,7 +57,8 @@ export class LocalStorageServiceImpl implements LocalStorageService {
   async readJson<T>(key: LocalStorageServiceKey, serializer: Serializer<T>): Promise<T | undefined> {
     const text = keyText(key);
     this.log.debug(`Read value for key ${text}`);
-    const stored = await get<unknown>(text, this.store);
+    // After the saves of the entry called before it, so that it reads what they wrote.
+    const stored = await saveQueue(text).run(() => get<unknown>(text, this.store));
     if (stored === undefined) return undefined;
     if (typeof stored !== 'string') throw new TypeError(`The value stored under "${text}" is no JSON text.`);
     try {
@@ -83,6 +85,7 @@ export class LocalStorageServiceImpl implements LocalStorageService {
       } catch (error) {
         this.log.error(`Can't save data
 Error: ${messageOf(error)}`);
+        throw new SaveException(error);
       }
     });
   }

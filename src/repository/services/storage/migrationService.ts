@@ -4,11 +4,11 @@ import { token } from '@/di/token';
 export interface MigrationService {
   /** Stores `version` when no schema version is stored yet. */
   configure(version: number): Promise<void>;
-  /** Stores `version` when the stored one (0 when none) is lower. */
+  /** Brings the stored entries from the stored version (0 when none) to `version` when it is lower, and stores it. */
   assignApplicationVersion(version: number): Promise<void>;
 }
 
 export const MigrationService = token<MigrationService>('MigrationService');
 
-/** The only schema version of the stored entries. */
-export const SCHEMA_VERSION = 0;
+/** The schema version of the stored entries: 1 keeps the drafts and reports apart from the data entry. */
+export const SCHEMA_VERSION = 1;
