@@ -1,8 +1,8 @@
-import { JSDOM } from 'jsdom';
 import { TransferTasks } from '@/domain/middlewares/epics/transferTasks';
 import type { Middleware } from '@/domain/store/middleware';
 import { TransferService } from '@/repository/services/transfer/transferService';
 import { TransferServiceImpl } from '@/repository/services/transfer/transferServiceImpl';
+import { jsdomRequests } from '@/testing/jsdomRequests';
 import type { SideEffectsHarness } from '@/testing/sideEffectsHarness';
 import { testServerHarness } from '@/testing/testServerSideEffects';
 import type { RecordedRequest, TestServer } from '../test-server/server';
@@ -55,8 +55,7 @@ async function timedRun(server: TestServer): Promise<{ listsMs: number; runMs: n
     next(action);
     if (action.name === 'SynchronizationActions-setTasksListResult') listsStored = performance.now();
   };
-  const { window } = new JSDOM('', { url: server.url });
-  const transfers = new TransferServiceImpl(() => new window.XMLHttpRequest());
+  const transfers = new TransferServiceImpl(jsdomRequests(server.url));
   const harness = testServerHarness(server, {
     before: [stamp],
     register: (c) => {

@@ -9,6 +9,7 @@ import { selectorsBench } from './selectors.bench';
 import { startUpBench } from './startUp.bench';
 import { storeBench } from './store.bench';
 import { transfersBench } from './transfers.bench';
+import { uploadsBench } from './uploads.bench';
 
 /** Every benchmark, in the order they run. A new benchmark module adds its function here. */
 const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
@@ -18,6 +19,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   browserStorageBench,
   selectorsBench,
   transfersBench,
+  uploadsBench,
   projectProductsTypingBench,
   startUpBench,
   longListsBench,
