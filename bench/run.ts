@@ -1,5 +1,6 @@
 import { browserStorageBench } from './browserStorage.bench';
 import { fullSynchronizationBench } from './fullSynchronization.bench';
+import { heapBench } from './heap.bench';
 import { documentsScreenBench } from './documentsScreen.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
 import { projectProductsTypingBench } from './projectProductsTyping.bench';
@@ -24,6 +25,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   startUpBench,
   longListsBench,
   fullSynchronizationBench,
+  heapBench,
   documentsScreenBench,
 ];
 

@@ -1,24 +1,13 @@
 // The photos of a ready visit sent by a synchronization of the app's own store, chain and services
 // from the origin private file system, and the same files sent with plain fetch and FormData.
-import { DiContainer } from '@/di/diContainer';
-import { installRegistrations } from '@/di/registrations';
-import { AppActions } from '@/domain/actions/appActions';
 import { SynchronizationActionsNames } from '@/domain/actions/synchronizationActions';
-import { createMiddlewares } from '@/domain/middlewares/middlewares';
-import { NetworkConfigItem } from '@/domain/models/networkConfig';
-import { reducers } from '@/domain/reducers/reducers';
-import { AppState } from '@/domain/states/appState';
 import type { Middleware } from '@/domain/store/middleware';
-import { NorvelStore } from '@/domain/store/norvelStore';
-import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import { FilesService } from '@/repository/services/files/filesService';
 import { aServerVisit } from '@/testing/serverVisitBuilders';
 import type { Fixtures } from '@/testing/testServer';
+import { appContainer, synchronizeApp, type BenchServer } from './appSynchronization';
 
-export interface UploadsServer {
-  readonly url: string;
-  readonly appToken: string;
-  readonly username: string;
+export interface UploadsServer extends BenchServer {
   readonly fixtures: Fixtures;
 }
 
@@ -46,12 +35,6 @@ function randomBytes(size: number): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function filesService(): FilesService {
-  const container = new DiContainer();
-  installRegistrations(container);
-  return container.get(FilesService);
-}
-
 /** Writes the photos again: a run deletes those it sent. */
 async function writePhotos(files: FilesService): Promise<void> {
   await files.deleteFiles();
@@ -70,12 +53,10 @@ function prepare(count: number, minBytes: number, maxBytes: number): number {
   return total;
 }
 
-async function ours({ url, appToken, username, fixtures }: UploadsServer): Promise<number> {
-  const container = new DiContainer();
-  installRegistrations(container);
-  const files = container.get(FilesService);
-  await writePhotos(files);
-  const visit = aServerVisit(fixtures, 'ready', { lines: [photoNames] });
+async function ours(server: UploadsServer): Promise<number> {
+  const container = appContainer();
+  await writePhotos(container.get(FilesService));
+  const visit = aServerVisit(server.fixtures, 'ready', { lines: [photoNames] });
   let firstAsked = 0;
   let lastAnswered = 0;
   const stamp: Middleware = (_, next) => (action) => {
@@ -84,34 +65,15 @@ async function ours({ url, appToken, username, fixtures }: UploadsServer): Promi
     if (action.name === SynchronizationActionsNames.setFileUploadingResult) lastAnswered = performance.now();
     next(action);
   };
-  const state = AppState((b) => {
-    b.config.api.replace(
-      NetworkConfigItem((i) => {
-        i.https = false;
-        i.apiUrl = new URL(url).host;
-      }),
-    );
-    b.user.username = username;
-    b.user.appToken = appToken;
-    b.data.draftDocs.set(visit.draftNumber, visit);
+  await synchronizeApp(container, server, {
+    state: (b) => b.data.draftDocs.set(visit.draftNumber, visit),
+    before: [stamp],
   });
-  const store = new NorvelStoreImpl(reducers, state, new AppActions(), [
-    stamp,
-    ...createMiddlewares(container),
-  ]);
-  container.registerSingleton(NorvelStore, () => store);
-  store.actions.synchronization.tryStartSynchronization();
-  await new Promise<void>((resolve) => {
-    const check = () => (store.state.synchronization.isActive ? setTimeout(check, 20) : resolve());
-    check();
-  });
-  const result = store.state.synchronization.synchronizationResult;
-  if (result?.isValue !== true) throw new Error(`The synchronization failed: ${String(result)}`);
   return lastAnswered - firstAsked;
 }
 
 async function plain({ url, appToken }: UploadsServer): Promise<number> {
-  const files = filesService();
+  const files = appContainer().get(FilesService);
   await writePhotos(files);
   const start = performance.now();
   for (const name of photoNames) {
