@@ -5,7 +5,7 @@ export const OUTLETS = 2_000;
 export const PRODUCTS_PER_OUTLET = 10;
 export const ROUTES = 500;
 
-/** 2,000 outlets selling 10 products each (20,000 product lines) and 500 routes, without server files. */
+/** 2,000 outlets selling 10 products each (20,000 product lines) and 500 routes; server files only of the messages and categories. */
 export function largeFixtures(server: TestServer): void {
   const { fixtures } = server;
   const catalogue = fixtures.clients.flatMap((client) => client.products ?? []);
@@ -34,6 +34,4 @@ export function largeFixtures(server: TestServer): void {
       projects: projects.map(({ photo: _photo, ...project }) => project),
     };
   });
-  for (const list of [fixtures.infoMessages, fixtures.projectMessages, fixtures.categories])
-    for (const record of list) delete record.files;
 }

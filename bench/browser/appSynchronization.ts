@@ -52,10 +52,15 @@ export async function synchronizeApp(
   container.registerSingleton(NorvelStore, () => store);
   // As at start-up: from here on the data sub-state is saved as it changes.
   store.actions.setup.init();
-  store.actions.synchronization.tryStartSynchronization();
   await new Promise<void>((resolve) => {
-    const check = () => (store.state.synchronization.isActive ? setTimeout(check, 20) : resolve());
-    check();
+    let started = false;
+    const subscription = store.changes.subscribe(() => {
+      if (store.state.synchronization.isActive) started = true;
+      if (!started || store.state.synchronization.isActive) return;
+      subscription.unsubscribe();
+      resolve();
+    });
+    store.actions.synchronization.tryStartSynchronization();
   });
   const result = store.state.synchronization.synchronizationResult;
   if (result?.isValue !== true) throw new Error(`The synchronization failed: ${String(result)}`);

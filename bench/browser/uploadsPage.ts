@@ -6,6 +6,7 @@ import { FilesService } from '@/repository/services/files/filesService';
 import { aServerVisit } from '@/testing/serverVisitBuilders';
 import type { Fixtures } from '@/testing/testServer';
 import { appContainer, synchronizeApp, type BenchServer } from './appSynchronization';
+import { makePhotos, photoNames, writePhotos } from './benchPhotos';
 
 export interface UploadsServer extends BenchServer {
   readonly fixtures: Fixtures;
@@ -22,35 +23,6 @@ declare global {
       plain(server: UploadsServer): Promise<number>;
     };
   }
-}
-
-const photoNames: string[] = [];
-const photoContents: Blob[] = [];
-
-function randomBytes(size: number): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(size);
-  // getRandomValues fills at most 64 KB a call.
-  for (let offset = 0; offset < size; offset += 65_536)
-    crypto.getRandomValues(bytes.subarray(offset, offset + 65_536));
-  return bytes;
-}
-
-/** Writes the photos again: a run deletes those it sent. */
-async function writePhotos(files: FilesService): Promise<void> {
-  await files.deleteFiles();
-  await files.createFilesIfNeeded();
-  for (const [i, name] of photoNames.entries()) await files.writeFile(`${name}.jpg`, photoContents[i]);
-}
-
-function prepare(count: number, minBytes: number, maxBytes: number): number {
-  let total = 0;
-  for (let i = 0; i < count; i++) {
-    const size = Math.round(minBytes + ((maxBytes - minBytes) * i) / Math.max(1, count - 1));
-    photoNames.push(`photo-${i}`);
-    photoContents.push(new Blob([randomBytes(size)], { type: 'image/jpeg' }));
-    total += size;
-  }
-  return total;
 }
 
 async function ours(server: UploadsServer): Promise<number> {
@@ -90,4 +62,4 @@ async function plain({ url, appToken }: UploadsServer): Promise<number> {
   return performance.now() - start;
 }
 
-window.uploadsBench = { prepare, ours, plain };
+window.uploadsBench = { prepare: makePhotos, ours, plain };
