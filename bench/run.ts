@@ -3,8 +3,8 @@ import { fullSynchronizationBench } from './fullSynchronization.bench';
 import { heapBench } from './heap.bench';
 import { documentsScreenBench } from './documentsScreen.bench';
 import { jsonCodecBench } from './jsonCodec.bench';
-import { projectProductsTypingBench } from './projectProductsTyping.bench';
 import { longListsBench } from './longLists.bench';
+import { productSearchBench } from './productSearch.bench';
 import { recordsBench } from './records.bench';
 import { selectorsBench } from './selectors.bench';
 import { startUpBench } from './startUp.bench';
@@ -21,7 +21,7 @@ const benchmarks: ReadonlyArray<() => void | Promise<void>> = [
   selectorsBench,
   transfersBench,
   uploadsBench,
-  projectProductsTypingBench,
+  productSearchBench,
   startUpBench,
   longListsBench,
   fullSynchronizationBench,
