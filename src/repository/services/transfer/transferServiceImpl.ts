@@ -86,11 +86,15 @@ export class TransferServiceImpl implements TransferService {
 
   async upload(task: UploadTask, onUpdate: Updates = () => undefined): Promise<TransferOutcome> {
     const taskId = crypto.randomUUID();
-    let cancel = () => {};
+    let canceled = false;
+    let cancel = () => {
+      canceled = true;
+    };
     this.#running.set(taskId, () => cancel());
     onUpdate({ kind: 'status', status: 'enqueued' });
     try {
       const { contentType, body } = multipartBody(task.fieldName, task.fileName, task.file);
+      if (canceled) return this.#ended(onUpdate, unanswered(taskId, 'canceled'));
       return await new Promise<TransferOutcome>((resolve) => {
         const end = (outcome: TransferOutcome) => resolve(this.#ended(onUpdate, outcome));
         const request = this.createRequest();
