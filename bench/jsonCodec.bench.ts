@@ -4,6 +4,8 @@ import { compare } from './measure';
 
 const RECORD_COUNT = 5000;
 const NUMBER_COUNT = 100_000;
+/** Our reader and writer keep key order and each number's text, which the native pair does not. */
+const TARGET = 3.5;
 
 /** A record with texts, integers, reals and nested lists. */
 function makeRecord(i: number): JsonValue {
@@ -49,12 +51,14 @@ function compareCodec(title: string, value: JsonValue, iterationsPerRound: numbe
     '  parse',
     () => parseJson(text),
     () => JSON.parse(text),
+    TARGET,
     iterationsPerRound,
   );
   compare(
     '  stringify',
     () => stringifyJson(value),
     () => JSON.stringify(native),
+    TARGET,
     iterationsPerRound,
   );
 }

@@ -52,15 +52,18 @@ function draft(i: number): DocDraft {
   });
 }
 
-/** A large representative's data sub-state: outlets with their assortment, a route for each, drafts. */
-export function largeData(): DataState {
+/**
+ * A large representative's data sub-state, or `scale` times as much: outlets with their assortment, a
+ * route for each, drafts.
+ */
+export function largeData(scale = 1): DataState {
   return DataState((b) => {
-    for (let i = 0; i < OUTLETS; i++) {
+    for (let i = 0; i < OUTLETS * scale; i++) {
       b.clients.add(outlet(i));
       const r = route(i);
       b.routes.set(r.idRouteVisit, r);
     }
-    for (let i = 0; i < DRAFTS; i++) {
+    for (let i = 0; i < DRAFTS * scale; i++) {
       const d = draft(i);
       b.draftDocs.set(d.draftNumber, d);
     }

@@ -27,6 +27,7 @@ export function compare(
   name: string,
   ours: () => unknown,
   native: () => unknown,
+  target: number,
   iterationsPerRound = 10,
 ): void {
   measure(native, 0, WARM_UP);
@@ -37,7 +38,7 @@ export function compare(
     nativeRounds.push(measure(native, iterationsPerRound, 0));
     oursRounds.push(measure(ours, iterationsPerRound, 0));
   }
-  printComparison(name, { oursMs: median(oursRounds), nativeMs: median(nativeRounds) });
+  printComparison(name, { oursMs: median(oursRounds), nativeMs: median(nativeRounds) }, target);
 }
 
 /** The median round of our side and of the native one. */
@@ -46,31 +47,52 @@ export interface Comparison {
   readonly nativeMs: number;
 }
 
-export function printComparison(name: string, { oursMs, nativeMs }: Comparison): void {
-  const ratio = (oursMs / nativeMs).toFixed(2);
-  console.log(`${name}: ours ${format(oursMs)} ms, native ${format(nativeMs)} ms, ratio ${ratio}×`);
+/** The ratio and the target it should stay within, as every benchmark line ends. */
+export function ratioText(ratio: number, target: number, unit = '×'): string {
+  const verdict = ratio <= target ? '' : ', OVER';
+  return `ratio ${ratio.toFixed(2)}${unit} (target: ≤ ${target}${unit}${verdict})`;
 }
 
-async function timeAsync(run: () => Promise<unknown>, iterations: number): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) await run();
-  return (performance.now() - start) / iterations;
+export function printComparison(name: string, { oursMs, nativeMs }: Comparison, target: number): void {
+  console.log(
+    `${name}: ours ${format(oursMs)} ms, native ${format(nativeMs)} ms, ${ratioText(oursMs / nativeMs, target)}`,
+  );
 }
 
-/** Like `compare`, for asynchronous work, answering the medians instead of printing them. */
-export async function compareAsync(
-  ours: () => Promise<unknown>,
+/** Milliseconds per call of `run`, each call timed alone after its untimed `prepare`. */
+async function timeAsync<T>(prepare: () => T, run: (prepared: T) => Promise<unknown>, iterations: number) {
+  let total = 0;
+  for (let i = 0; i < iterations; i++) {
+    const prepared = prepare();
+    const start = performance.now();
+    await run(prepared);
+    total += performance.now() - start;
+  }
+  return total / iterations;
+}
+
+/**
+ * Like `compare`, for asynchronous work, answering the medians instead of printing them. Each call of
+ * `ours` gets a value of its own from `prepare`, made before its timing starts.
+ */
+export async function compareAsync<T = undefined>(
+  ours: (prepared: T) => Promise<unknown>,
   native: () => Promise<unknown>,
-  iterationsPerRound = 3,
-  rounds = 7,
+  { prepare = () => undefined as T, iterationsPerRound = 3, rounds = 7 }: CompareAsyncOptions<T> = {},
 ): Promise<Comparison> {
   await native();
-  await ours();
+  await ours(prepare());
   const oursRounds: number[] = [];
   const nativeRounds: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    nativeRounds.push(await timeAsync(native, iterationsPerRound));
-    oursRounds.push(await timeAsync(ours, iterationsPerRound));
+    nativeRounds.push(await timeAsync(() => undefined, native, iterationsPerRound));
+    oursRounds.push(await timeAsync(prepare, ours, iterationsPerRound));
   }
   return { oursMs: median(oursRounds), nativeMs: median(nativeRounds) };
+}
+
+export interface CompareAsyncOptions<T> {
+  readonly prepare?: () => T;
+  readonly iterationsPerRound?: number;
+  readonly rounds?: number;
 }

@@ -55,6 +55,9 @@ function buildData(): BenchData {
   });
 }
 
+/** Records go through our codec and their builders, which plain objects do not. */
+const TARGET = 3.5;
+
 /** Records written to and read from JSON text, against the native pair on the same data as plain objects. */
 export function recordsBench(): void {
   const data = buildData();
@@ -65,10 +68,12 @@ export function recordsBench(): void {
     'records write',
     () => serializers.toJsonText(data),
     () => JSON.stringify(plain),
+    TARGET,
   );
   compare(
     'records read',
     () => serializers.fromJsonText(text, BenchData.serializer),
     () => JSON.parse(text),
+    TARGET,
   );
 }

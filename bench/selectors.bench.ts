@@ -7,7 +7,7 @@ import { documentsSelector } from '@/domain/selectors/documentsSelector';
 import { ProjectDataSelector } from '@/domain/selectors/projectDataSelector';
 import { AppState } from '@/domain/states/appState';
 import { aCategory, aClient, aDoc, aProduct, line, visit } from '@/testing/builders';
-import { format, measure } from './measure';
+import { format, measure, ratioText } from './measure';
 
 const OUTLETS = 2_000;
 const PROJECTS = 20;
@@ -17,6 +17,8 @@ const PRODUCTS_PER_CATEGORY = 5;
 const DOCS = 200;
 const DRAFTS = 50;
 const FRAME_MS = 16;
+/** A selector's call may take this share of a frame. */
+const FRAME_SHARE_TARGET = 0.1;
 
 const start = 1_700_000_000_000;
 const day = 86_400_000;
@@ -95,8 +97,9 @@ function largeState(): AppState {
 
 function report(name: string, run: () => unknown): void {
   const ms = measure(run, 200, 20);
-  const share = ((ms / FRAME_MS) * 100).toFixed(1);
-  console.log(`${name}: ${format(ms)} ms per call (${share}% of a frame)`);
+  console.log(
+    `${name}: ${format(ms)} ms per call, ${ratioText(ms / FRAME_MS, FRAME_SHARE_TARGET, ' of a frame')}`,
+  );
 }
 
 /**

@@ -1,16 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { serializers } from '@/domain/serializers/serializers';
-import { draftsDataOf, referenceDataOf } from '@/domain/states/dataState';
-import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
-import { openProductionApp } from './browser/productionBuild';
-import { DRAFTS, largeData, OUTLETS } from './largeData';
-import { median } from './measure';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openProductionApp, type ProductionApp } from './browser/productionBuild';
+import { DRAFTS, OUTLETS } from './largeData';
+import { median, ratioText } from './measure';
 
+const SEED_PAGE = 'bench/browser/startUp.html';
+const EMPTY_PAGE = 'bench/browser/emptyReact.html';
 const RUNS = 5;
-const PRODUCTS = OUTLETS * 10;
+const CPU_SLOWDOWN = 4;
+/** The start screen shows its logo this long after its first frame, whatever the data. */
+const START_SCREEN_MS = 1000;
+const TARGET = 2;
+const SCALES = [1, 4] as const;
 
 /** The scripts the application page loads before anything else: its entry and the modules it preloads. */
 async function initialScriptsGzipped(outDir: string): Promise<number> {
@@ -24,77 +27,111 @@ async function initialScriptsGzipped(outDir: string): Promise<number> {
   return bytes;
 }
 
-/**
- * Milliseconds from the start of the navigation to the first screen (the start screen's logo), in a new
- * profile whose key-value store holds the given entries of the data sub-state, or nothing.
- */
-async function startUpMs(
-  browser: Browser,
-  origin: string,
-  storedData: readonly (readonly [string, string])[] | undefined,
-): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Milliseconds from the start of the navigation until the page shows what the selector finds. */
+async function shownAt(page: Page, selector: string): Promise<number> {
+  const shown = await page.waitForFunction(
+    (s) => (document.querySelector(s) === null ? false : performance.now()),
+    selector,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
+/** A new page of the context on a CPU slowed down as a mid-range phone's. */
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+interface Start {
+  readonly firstFrameMs: number;
+  readonly usableMs: number;
+}
+
+/** The app's start over what the context stores: to the logo, and to the main screen's menu button. */
+async function appStart(context: BrowserContext, origin: string): Promise<Start> {
+  const page = await slowPage(context);
   try {
-    const page = await context.newPage();
-    if (storedData !== undefined) {
-      // A page of the origin that does not start the application, to write its storage.
-      await page.goto(`${origin}/icon.svg`);
-      await page.evaluate(
-        (entries) =>
-          new Promise<void>((resolve, reject) => {
-            const open = indexedDB.open('keyval-store');
-            open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-            open.onerror = () => reject(new Error(String(open.error)));
-            open.onsuccess = () => {
-              const transaction = open.result.transaction('keyval', 'readwrite');
-              for (const [key, value] of entries) transaction.objectStore('keyval').put(value, key);
-              transaction.oncomplete = () => (open.result.close(), resolve());
-              transaction.onerror = () => reject(new Error(String(transaction.error)));
-            };
-          }),
-        storedData,
-      );
-    }
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      () => (document.querySelector('img[alt="Norvel"]') === null ? false : performance.now()),
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return (await shown.jsonValue()) as number;
+    const firstFrameMs = await shownAt(page, 'img[alt="Norvel"]');
+    const menuMs = await shownAt(page, 'button[aria-label="Меню"]');
+    return { firstFrameMs, usableMs: menuMs - START_SCREEN_MS };
+  } finally {
+    await page.close();
+  }
+}
+
+async function emptyStart(context: BrowserContext, origin: string): Promise<number> {
+  const page = await slowPage(context);
+  try {
+    await page.goto(`${origin}/${EMPTY_PAGE}`, { waitUntil: 'commit' });
+    return await shownAt(page, 'button[aria-label="Меню"]');
+  } finally {
+    await page.close();
+  }
+}
+
+async function startsAtScale(app: ProductionApp, scale: number) {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const seed = await context.newPage();
+    await seed.goto(`${app.origin}/${SEED_PAGE}`);
+    await seed.waitForFunction(() => window.startUpBench !== undefined);
+    const characters = await seed.evaluate((s) => window.startUpBench.seed(s), scale);
+    const restore = await seed.evaluate(() => window.startUpBench.restore());
+    await seed.close();
+    // One untimed start of each warms the preview server and the browser's process.
+    await appStart(context, app.origin);
+    await emptyStart(context, app.origin);
+    const starts: Start[] = [];
+    const empty: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      empty.push(await emptyStart(context, app.origin));
+      starts.push(await appStart(context, app.origin));
+    }
+    return {
+      characters,
+      restoreRatio: restore.oursMs / restore.nativeMs,
+      firstFrameMs: median(starts.map((s) => s.firstFrameMs)),
+      usableMs: median(starts.map((s) => s.usableMs)),
+      emptyMs: median(empty),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** Start-up in Chromium from the production build with a large representative's stored data and with none. */
+/**
+ * Start-up in Chromium from the production build on a 4× CPU slowdown, with a signed-in representative's
+ * large stored data and with four times as much, against an empty React page of the same build: to the
+ * first frame (the start screen's logo) and to the first usable screen (the main screen's menu button,
+ * less the start screen's fixed second). Beside it, the data sub-state's restore against JSON.parse.
+ */
 export async function startUpBench(): Promise<void> {
-  const data = largeData();
-  const stored = [
-    [keyText(LocalStorageServiceKeys.dataState), serializers.toJsonText(referenceDataOf(data))],
-    [keyText(LocalStorageServiceKeys.draftsState), serializers.toJsonText(draftsDataOf(data))],
-  ] as const;
-  const storedLength = stored.reduce((sum, [, text]) => sum + text.length, 0);
-  const app = await openProductionApp();
+  const app = await openProductionApp([SEED_PAGE, EMPTY_PAGE]);
   try {
-    const gzipped = await initialScriptsGzipped(app.outDir);
-    const empty: number[] = [];
-    const large: number[] = [];
-    // One untimed start of each warms the preview server and the browser's process.
-    await startUpMs(app.browser, app.origin, undefined);
-    await startUpMs(app.browser, app.origin, stored);
-    for (let run = 0; run < RUNS; run++) {
-      empty.push(await startUpMs(app.browser, app.origin, undefined));
-      large.push(await startUpMs(app.browser, app.origin, stored));
+    const restoreRatios: number[] = [];
+    for (const scale of SCALES) {
+      const r = await startsAtScale(app, scale);
+      restoreRatios.push(r.restoreRatio);
+      const usable = r.usableMs / r.emptyMs;
+      console.log(
+        `Chromium start-up, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS}, ${scale}× a large representative ` +
+          `(${OUTLETS * scale} outlets, ${DRAFTS * scale} drafts, ${(r.characters / 1e6).toFixed(1)} M characters ` +
+          `stored): first frame ${r.firstFrameMs.toFixed(0)} ms, first usable screen ${r.usableMs.toFixed(0)} ms ` +
+          `without the ${START_SCREEN_MS} ms logo, empty React page ${r.emptyMs.toFixed(0)} ms; first frame ` +
+          `${(r.firstFrameMs / r.emptyMs).toFixed(2)}×, usable screen ` +
+          (scale === 1 ? ratioText(usable, TARGET) : `ratio ${usable.toFixed(2)}× (no target at ${scale}×)`),
+      );
     }
-    const emptyMs = median(empty);
-    const largeMs = median(large);
+    const [one, four] = restoreRatios;
     console.log(
-      `Chromium start-up to the first screen, production build, median of ${RUNS}: ` +
-        `empty storage ${emptyMs.toFixed(0)} ms; ${OUTLETS} outlets, ${PRODUCTS} products, ${DRAFTS} drafts ` +
-        `(${(storedLength / 1e6).toFixed(1)} MB stored) ${largeMs.toFixed(0)} ms; ` +
-        `ratio ${(largeMs / emptyMs).toFixed(2)}× (targets: ≤ 1000 ms, ≤ 1.5×)`,
+      `Chromium data sub-state restore against JSON.parse: ${one.toFixed(2)}× at 1×, ${four.toFixed(2)}× at ` +
+        `4× the data, ${ratioText(four / one, 1, '× of the 1× ratio')}`,
     );
+    const gzipped = await initialScriptsGzipped(app.outDir);
     console.log(`initial JavaScript, gzipped: ${(gzipped / 1024).toFixed(1)} KB (target: ≤ 200 KB)`);
   } finally {
     await app.close();

@@ -4,6 +4,9 @@ import { LocalStorageServiceImpl } from '@/repository/services/storage/localStor
 import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
 import { compareAsync, type Comparison } from './measure';
 
+/** The save and the restore, each against its native pair. */
+export const STORAGE_TARGET = 2.5;
+
 export interface StorageComparison {
   readonly megabytes: number;
   readonly save: Comparison;
@@ -11,10 +14,11 @@ export interface StorageComparison {
 }
 
 /**
- * Saves and restores the data sub-state through the storage service, against `JSON.stringify` and
- * `JSON.parse` of the same data as plain objects with the same IndexedDB (whichever the global one is).
+ * Saves a freshly built data sub-state through the storage service, as the save after a synchronization
+ * gets one, and restores it, against `JSON.stringify` and `JSON.parse` of the same data as plain objects
+ * with the same IndexedDB (whichever the global one is). Building the state is not timed.
  */
-export async function compareStorage(data: DataState): Promise<StorageComparison> {
+export async function compareStorage(build: () => DataState): Promise<StorageComparison> {
   // A save that fails only logs; here it must stop the benchmark instead of timing nothing.
   const log = {
     debug() {},
@@ -25,12 +29,13 @@ export async function compareStorage(data: DataState): Promise<StorageComparison
   };
   const storage = new LocalStorageServiceImpl(log);
   const key = LocalStorageServiceKeys.dataState;
-  await storage.saveJson(key, data);
+  await storage.saveJson(key, build());
   const text = (await get<string>(keyText(key)))!;
   const plain: unknown = JSON.parse(text);
   const save = await compareAsync(
-    () => storage.saveJson(key, data),
+    (fresh: DataState) => storage.saveJson(key, fresh),
     () => set('native', JSON.stringify(plain)),
+    { prepare: build },
   );
   const restore = await compareAsync(
     () => storage.readJson(key, DataState.serializer),

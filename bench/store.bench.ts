@@ -7,7 +7,10 @@ import type { Reducer } from '@/domain/store/reducer';
 import { serializers } from '@/domain/serializers/serializers';
 import { DRAFTS, largeData, OUTLETS } from './largeData';
 import { compare, printComparison } from './measure';
-import { compareStorage } from './storageComparison';
+import { compareStorage, STORAGE_TARGET } from './storageComparison';
+
+/** A dispatch runs the middleware chain and compares states, which a spread does not. */
+const DISPATCH_TARGET = 10;
 
 /** The data reducer's handling of a changed draft, enough to drive the store. */
 const reducer: Reducer = (_, action, builder) => {
@@ -46,22 +49,23 @@ function dispatchBench(data: DataState): void {
         },
       };
     },
+    DISPATCH_TARGET,
     200,
   );
 }
 
 /** Saving and restoring the data sub-state through the storage service, over fake-indexeddb. */
-async function storageBench(data: DataState): Promise<void> {
-  const comparison = await compareStorage(data);
+async function storageBench(): Promise<void> {
+  const comparison = await compareStorage(largeData);
   console.log(
     `store: data sub-state of ${OUTLETS} outlets and ${DRAFTS} drafts, ${comparison.megabytes.toFixed(1)} MB of JSON`,
   );
-  printComparison('data sub-state save', comparison.save);
-  printComparison('data sub-state restore', comparison.restore);
+  printComparison('data sub-state save of a freshly built state', comparison.save, STORAGE_TARGET);
+  printComparison('data sub-state restore', comparison.restore, STORAGE_TARGET);
 }
 
 export async function storeBench(): Promise<void> {
   const data = largeData();
   dispatchBench(data);
-  await storageBench(data);
+  await storageBench();
 }

@@ -27,6 +27,7 @@ describe('FilesServiceImpl on the origin private file system', () => {
       const log = { debug: () => {}, info: () => {}, error: (line: string) => void errors.push(line) };
       const service = new FilesServiceImpl(new OpfsFilesDirectory('Files'), new CanvasImageCompressor(), log);
       await service.deleteFiles();
+      const withoutDirectory = await service.readIfExists(service.file('a.jpg'));
       await service.createFilesIfNeeded();
       const first = await service.moveFile(
         service.newFilePath('jpg'),
@@ -35,9 +36,11 @@ describe('FilesServiceImpl on the origin private file system', () => {
       const second = await service.writeFile('server-file.pdf', new Blob(['двадцать байт']));
       const listed = (await service.contentFilesDirectory()).map((file) => file.path).sort();
       const read = await (await service.read(second)).text();
+      const readIfThere = await (await service.readIfExists(second))?.text();
       const size = (await service.stat(second)).size;
       await service.deleteFile(first);
       await service.deleteFile(first);
+      const deleted = await service.readIfExists(first);
       const afterDelete = (await service.contentFilesDirectory()).map((file) => file.name);
       void service.deleteFiles();
       void service.createFilesIfNeeded();
@@ -50,12 +53,25 @@ describe('FilesServiceImpl on the origin private file system', () => {
           () => 'there',
           () => 'gone',
         );
-      return { first: first.path, listed, read, size, afterDelete, afterClear, errors, inStorage };
+      return {
+        first: first.path,
+        listed,
+        read,
+        readIfThere,
+        size,
+        deleted,
+        afterDelete,
+        afterClear,
+        errors,
+        inStorage,
+        withoutDirectory,
+      };
     });
     expect(outcome.first).toMatch(/^\/Files\/[0-9a-f-]{36}\.jpg$/);
     expect(outcome.listed).toEqual([outcome.first, '/Files/server-file.pdf'].sort());
     expect(outcome).toMatchObject({
       read: 'двадцать байт',
+      readIfThere: 'двадцать байт',
       size: 25,
       afterDelete: ['server-file.pdf'],
       afterClear: 0,
@@ -66,6 +82,8 @@ describe('FilesServiceImpl on the origin private file system', () => {
       expect.stringMatching(/^Can't delete file with path: \/Files\/.*\.jpg\nError: NotFoundError/),
     ]);
     expect(outcome.inStorage).toBe('gone');
+    // Read in one look-up: a missing file or directory answers nothing.
+    expect([outcome.withoutDirectory, outcome.deleted]).toEqual([undefined, undefined]);
   });
 });
 

@@ -3,5 +3,5 @@ import { largeData } from '../largeData';
 import { compareStorage, type StorageComparison } from '../storageComparison';
 
 export function runStorageComparison(): Promise<StorageComparison> {
-  return compareStorage(largeData());
+  return compareStorage(largeData);
 }

@@ -1,4 +1,3 @@
-import { JSDOM } from 'jsdom';
 import { draftPhotos } from '@/domain/middlewares/draftPhotos';
 import { TransferTasks } from '@/domain/middlewares/epics/transferTasks';
 import type { DocDraft } from '@/domain/models/docDraft';
@@ -8,6 +7,7 @@ import { TransferServiceImpl } from '@/repository/services/transfer/transferServ
 import type { SideEffectsHarness } from './sideEffectsHarness';
 import type { TestServer } from './testServer';
 import { testServerHarness } from './testServerSideEffects';
+import { jsdomRequests } from './jsdomRequests';
 
 export interface TestServerTransfersOptions {
   readonly drafts?: readonly DocDraft[];
@@ -23,8 +23,7 @@ export async function testServerTransfersHarness(
   server: TestServer,
   { drafts = [], state }: TestServerTransfersOptions = {},
 ): Promise<SideEffectsHarness> {
-  const { window } = new JSDOM('', { url: server.url });
-  const transfers = new TransferServiceImpl(() => new window.XMLHttpRequest());
+  const transfers = new TransferServiceImpl(jsdomRequests(server.url));
   const harness = testServerHarness(server, {
     register: (c) => {
       c.registerSingleton(TransferService, () => transfers);

@@ -193,7 +193,7 @@ describe('the upload stages', () => {
 
   it('ends the run with an error when the photo cannot be read, instead of leaving it active', async () => {
     const h = await transferStagesHarness({ drafts: [aVisitWith('v', { facade: 'a' })] });
-    vi.spyOn(h.files, 'read').mockRejectedValue(new Error('disk gone'));
+    vi.spyOn(h.files, 'readIfExists').mockRejectedValue(new Error('disk gone'));
     await run(h);
     expect(h.state.synchronization.synchronizationResult?.isError).toBe(true);
     expect(h.log.lines.some((line) => line.level === 'error' && line.message.includes('/Files/a.jpg'))).toBe(

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/domain/models/core/dateTime';
 import { t } from '@/domain/models/core/fieldTypes';
+import { ImmutableList } from '@/domain/models/core/list';
+import { ImmutableMap } from '@/domain/models/core/map';
 import { defineSerializableRecord } from '@/domain/models/core/record';
+import { ImmutableSet } from '@/domain/models/core/set';
 import { DocStatus } from '@/domain/models/enums/docStatus';
 import { JsonFormatError, parseJson } from './json/jsonCodec';
 import { serializers } from './serializers';
@@ -46,7 +49,25 @@ function outcome(read: () => unknown): unknown {
   }
 }
 
+const Bag = defineSerializableRecord('SampleBag', {
+  items: t.list(t.int),
+  tags: t.set(t.text),
+  counts: t.map(t.text, t.int),
+});
+
 describe('serializers', () => {
+  it('reads each empty collection as the one shared empty value, which thousands of records then share', () => {
+    const text = '{"items":[],"tags":[],"counts":{}}';
+    for (const bag of [
+      serializers.fromJsonText(text, Bag.serializer),
+      serializers.deserialize(parseJson(text), Bag.serializer),
+    ]) {
+      expect(bag.items).toBe(ImmutableList.empty());
+      expect(bag.tags).toBe(ImmutableSet.empty());
+      expect(bag.counts).toBe(ImmutableMap.empty());
+    }
+  });
+
   it('writes text that reads back as the same record, by text and by value', () => {
     const text = serializers.toJsonText(order);
     expect(text).toBe(

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { colors } from '@/app/theme/colors';
 import { useStream } from '@/base/useStream';
 import type { ProductCategoryInfo } from '@/domain/models/bundles/productCategoryInfo';
-import type { Product } from '@/domain/models/product';
+import { Product } from '@/domain/models/product';
 import type { ProductCategory } from '@/domain/models/productCategory';
 import { Cell } from '@/presentation/components/cells/Cell';
 import { EmptyView } from '@/presentation/components/cells/EmptyView';
@@ -17,11 +17,12 @@ import { ProductItem } from './ProductItem';
 import type { ProjectProductsBloc } from './projectProductsBloc';
 import styles from './ProjectProductsView.module.css';
 
+/** A product is its own item: a catalogue of thousands needs no wrapper for each. */
 type Item =
   | { readonly kind: 'search' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'category'; readonly category: ProductCategory }
-  | { readonly kind: 'product'; readonly product: Product };
+  | Product;
 
 const SEARCH: Item = { kind: 'search' };
 const EMPTY: Item = { kind: 'empty' };
@@ -32,13 +33,14 @@ function itemsOf(info: ProductCategoryInfo): Item[] {
   const items: Item[] = [SEARCH];
   if (info.categories.isEmpty && info.products.isEmpty) items.push(EMPTY);
   for (const category of info.categories) items.push({ kind: 'category', category });
-  for (const product of info.products) items.push({ kind: 'product', product });
+  for (const product of info.products) items.push(product);
   return items;
 }
 
-function itemKey(item: Item): string {
+/** A product's key is its number, so that a long list keeps no key text per product. */
+function itemKey(item: Item): string | number {
+  if (Product.is(item)) return item.idProduct;
   if (item.kind === 'category') return `category-${item.category.idProductCategory}`;
-  if (item.kind === 'product') return `product-${item.product.idProduct}`;
   return item.kind;
 }
 
@@ -90,6 +92,12 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
           estimateSize={76 + 52 * fields}
           itemKey={itemKey}
           renderItem={(item) => {
+            if (Product.is(item))
+              return (
+                <Cell separatorInsets={NO_INSETS}>
+                  <ProductItem bloc={bloc} product={item} line={bloc.lineOf(item)} />
+                </Cell>
+              );
             switch (item.kind) {
               case 'search':
                 return <SearchCell bloc={bloc} />;
@@ -110,12 +118,6 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
                       title={item.category.productCategoryName}
                       onTap={() => bloc.categoryTapped(item.category)}
                     />
-                  </Cell>
-                );
-              case 'product':
-                return (
-                  <Cell separatorInsets={NO_INSETS}>
-                    <ProductItem bloc={bloc} product={item.product} line={bloc.lineOf(item.product)} />
                   </Cell>
                 );
             }

@@ -89,19 +89,18 @@ export class UploadFileEpic {
       return Result.value(serverFileOf(recorded.idFile, recorded.fileUrl));
     }
     let url: URL;
-    let content: Blob;
+    let content: Blob | undefined;
     const path = `${this.files.filesDirectoryPath}/${photo.name}`;
     try {
       url = this.services.get(UrlFactory).createFor(new FilesUploadEndpoint(photo.draftNumber));
-      const file = this.files.file(photo.name);
-      if (!(await this.files.exists(file))) {
-        this.log.error(`Photo file is missing, reported with the placeholder: ${path}`);
-        return Result.value(placeholderFile());
-      }
-      content = await this.files.read(file);
+      content = await this.files.readIfExists(this.files.file(photo.name));
     } catch (error) {
       this.log.error(`Can't prepare the upload of ${path}`, error);
       return Result.error(error instanceof RestException ? error : new UnknownRestException(error));
+    }
+    if (content === undefined) {
+      this.log.error(`Photo file is missing, reported with the placeholder: ${path}`);
+      return Result.value(placeholderFile());
     }
     const headers: [string, string][] = [
       ['accept-encoding', 'gzip;q=1.0, compress;q=0.5'],

@@ -226,7 +226,8 @@ function arrayCollection<E, C extends ArrayCollection<E, B>, B extends { build()
       // Not a literal: V8 learns to allocate a literal's arrays in the old generation once many are kept.
       const items = new Array<E>();
       while (input.nextItem()) items.push(form.read(input));
-      return fromItems(items);
+      // Every empty collection read is the one shared empty value, as the builders make it.
+      return items.length === 0 ? emptyBuilder().build() : fromItems(items);
     },
   };
   return new Field<C, B, false>(
@@ -300,7 +301,7 @@ function map<K extends string | number, V>(
         if (input.readNull()) throw new JsonKindError('a map value cannot be null');
         result.set(keys.read(k), form.read(input));
       }
-      return ImmutableMap.adopt(result);
+      return result.size === 0 ? ImmutableMap.empty() : ImmutableMap.adopt(result);
     },
   };
   return new Field<ImmutableMap<K, V>, MapBuilder<K, V>, false>(

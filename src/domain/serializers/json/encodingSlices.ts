@@ -9,9 +9,6 @@ const SLICE_MS = 10;
 /** Thrown through the serializers when a slice's time is up; caught by `encode`. */
 const sliceOver = new Error('The slice is over');
 
-/** Text of finished large collections, by collection and JSON form: immutable collections are shared between states. */
-const finished = new WeakMap<object, Map<object, string>>();
-
 /**
  * Whether the page is being left: from "pagehide" until a "pageshow" brings it back. A page can still be
  * visible then, and it runs no further task, so a value is written at once. The listeners capture, so
@@ -65,6 +62,12 @@ interface Progress {
  */
 export class EncodingSlices {
   #deadline = Infinity;
+  /**
+   * Text of the large collections finished in this encoding, by collection and JSON form, for the slices
+   * that write the value again. It goes with the encoding: kept between saves, it would hold text as
+   * large as the stored entry for as long as the state holds the collections.
+   */
+  readonly #finished = new Map<object, Map<object, string>>();
   /** Large collections being written, by collection and JSON form. */
   readonly #inProgress = new Map<object, Map<object, Progress>>();
 
@@ -76,7 +79,7 @@ export class EncodingSlices {
 
   /**
    * Writes a large `collection` to `out`, between brackets (`array`) or braces: each of `items()` with
-   * `writeItem`. `form` is what writes the collection; with it the text is kept for later writes.
+   * `writeItem`. `form` is what writes the collection; with it the text is kept for the later slices.
    */
   write<I>(
     out: JsonWriter,
@@ -86,7 +89,7 @@ export class EncodingSlices {
     items: () => readonly I[],
     writeItem: (item: I, out: JsonWriter) => void,
   ): void {
-    const done = finished.get(collection)?.get(form);
+    const done = this.#finished.get(collection)?.get(form);
     if (done !== undefined) return out.raw(done);
     const progress = this.#progressOf(collection, form, brackets, items);
     const { writer } = progress;
@@ -106,8 +109,8 @@ export class EncodingSlices {
     else writer.endObject();
     const text = writer.text();
     this.#inProgress.get(collection)!.delete(form);
-    let texts = finished.get(collection);
-    if (texts === undefined) finished.set(collection, (texts = new Map<object, string>()));
+    let texts = this.#finished.get(collection);
+    if (texts === undefined) this.#finished.set(collection, (texts = new Map<object, string>()));
     texts.set(form, text);
     out.raw(text);
   }

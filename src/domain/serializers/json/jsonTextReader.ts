@@ -50,6 +50,17 @@ const SHORT_ESCAPES: Record<number, string | undefined> = {
 
 const KEY_CACHE_SIZE = 256;
 
+/** V8 makes a slice of this many characters or more (and a concatenation of such) a view into its source. */
+const SHORTEST_VIEW = 13;
+
+/**
+ * The string as a copy of its own, so that a kept value does not keep the whole text it was read from
+ * alive: the concatenation is flattened into a new string before the slice is taken from it.
+ */
+function ownCopy(value: string): string {
+  return value.length < SHORTEST_VIEW ? value : (' ' + value).slice(1);
+}
+
 /** Powers of ten that a double holds exactly. */
 const EXACT_POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
@@ -136,7 +147,7 @@ export class JsonTextReader implements JsonReader {
     if (code !== MINUS && !isDigit(code)) throw this.unexpected();
     const start = this.pos;
     const value = this.scanNumber();
-    return this.scannedSafeInteger ? value : new JsonReal(value, this.text.slice(start, this.pos));
+    return this.scannedSafeInteger ? value : new JsonReal(value, ownCopy(this.text.slice(start, this.pos)));
   }
 
   beginArray(): boolean {
@@ -264,10 +275,10 @@ export class JsonTextReader implements JsonReader {
     const slot = hash & (KEY_CACHE_SIZE - 1);
     const cached = keys[slot];
     if (cached.length === pos - start && text.startsWith(cached, start)) return cached;
-    return (keys[slot] = text.slice(start, pos));
+    return (keys[slot] = ownCopy(text.slice(start, pos)));
   }
 
-  /** Reads the string token at the position; a run without escapes is sliced from the text as it is. */
+  /** Reads the string token at the position, as a copy (see `ownCopy`). */
   private readStringToken(): string {
     const text = this.text;
     let pos = this.pos + 1;
@@ -279,7 +290,7 @@ export class JsonTextReader implements JsonReader {
       if (!(code > BACKSLASH)) {
         if (code === QUOTE) {
           this.pos = pos + 1;
-          return out + text.slice(runStart, pos);
+          return ownCopy(out + text.slice(runStart, pos));
         }
         if (code === BACKSLASH) {
           out += text.slice(runStart, pos) + this.readEscape(pos);

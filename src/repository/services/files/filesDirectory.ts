@@ -39,3 +39,8 @@ export class EntryNotFoundError extends Error {
     super(`No such file or directory: ${path}`);
   }
 }
+
+/** Whether an operation failed because the entry or its directory is not there (or is a directory). */
+export function isMissingEntry(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}

@@ -47,6 +47,9 @@ export interface FilesService {
   /** The file's content; fails when it is missing. */
   read(file: LocalFile): Promise<Blob>;
 
+  /** The file's content, or undefined when it (or the directory) is missing: one look-up, where `exists` and `read` take two. */
+  readIfExists(file: LocalFile): Promise<Blob | undefined>;
+
   /** The file's byte size and last change; fails when it is missing. */
   stat(file: LocalFile): Promise<FileStat>;
 

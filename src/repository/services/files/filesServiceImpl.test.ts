@@ -46,6 +46,15 @@ describe('FilesServiceImpl', () => {
     expect((await service.stat(service.file('a.jpg'))).size).toBe(5);
   });
 
+  it('reads a file in one look-up, and answers nothing for a missing file or directory', async () => {
+    const { service } = await setup();
+    await service.writeFile('a.jpg', new Blob(['photo']));
+    expect(await (await service.readIfExists(service.file('a.jpg')))?.text()).toBe('photo');
+    expect(await service.readIfExists(service.file('b.jpg'))).toBeUndefined();
+    await service.deleteFiles();
+    expect(await service.readIfExists(service.file('a.jpg'))).toBeUndefined();
+  });
+
   it('makes a new UUID photo path in the directory each time', async () => {
     const { service } = await setup();
     const [first, second] = [service.newFilePath('jpg'), service.newFilePath('jpg')];

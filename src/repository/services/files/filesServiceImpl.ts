@@ -1,5 +1,5 @@
 import { logger, type Logger } from '@/utilities/logger';
-import type { FileStat, FilesDirectory } from './filesDirectory';
+import { isMissingEntry, type FileStat, type FilesDirectory } from './filesDirectory';
 import { FileExistsError } from './fileExistsError';
 import type { FilesService } from './filesService';
 import { checkFileName } from './fileName';
@@ -85,6 +85,17 @@ export class FilesServiceImpl implements FilesService {
 
   read(file: LocalFile): Promise<Blob> {
     return this.queue.run(() => file.directory.readFile(file.name));
+  }
+
+  readIfExists(file: LocalFile): Promise<Blob | undefined> {
+    return this.queue.run(async () => {
+      try {
+        return await file.directory.readFile(file.name);
+      } catch (error) {
+        if (isMissingEntry(error)) return undefined;
+        throw error;
+      }
+    });
   }
 
   stat(file: LocalFile): Promise<FileStat> {

@@ -1,4 +1,4 @@
-import type { FileStat, FilesDirectory } from './filesDirectory';
+import { isMissingEntry, type FileStat, type FilesDirectory } from './filesDirectory';
 
 /** Chromium's handles can list themselves and rename in place; the DOM typings here lack both. */
 type ListableDirectoryHandle = FileSystemDirectoryHandle & {
@@ -117,10 +117,4 @@ export class OpfsFilesDirectory implements FilesDirectory {
   private async fileHandle(name: string): Promise<FileSystemFileHandle> {
     return (await this.directory()).getFileHandle(name);
   }
-}
-
-function isMissingEntry(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
 }

@@ -19,17 +19,19 @@ function quoted(value: string): string {
 
 export interface MultipartBody {
   readonly contentType: string;
-  readonly body: Uint8Array;
+  readonly body: Blob;
 }
 
-/** A multipart/form-data body of one file part. */
-export async function multipartBody(fieldName: string, fileName: string, file: Blob): Promise<MultipartBody> {
+/**
+ * A multipart/form-data body of one file part. The body refers to the file rather than copying it,
+ * so a stored photo is read as it is sent.
+ */
+export function multipartBody(fieldName: string, fileName: string, file: Blob): MultipartBody {
   const boundary = `----NorvelBoundary${crypto.randomUUID().replace(/-/g, '')}`;
   const head =
     `--${boundary}\r\n` +
     `Content-Disposition: form-data; name=${quoted(fieldName)}; filename=${quoted(fileName)}\r\n` +
     `Content-Type: ${contentTypeOf(fileName)}\r\n\r\n`;
   const tail = `\r\n--${boundary}--\r\n`;
-  const body = new Uint8Array(await new Blob([head, file, tail]).arrayBuffer());
-  return { contentType: `multipart/form-data; boundary=${boundary}`, body };
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body: new Blob([head, file, tail]) };
 }

@@ -1,8 +1,8 @@
-import { JSDOM } from 'jsdom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import type { DownloadOutcome, TransferUpdate, UploadTask } from './transferService';
 import { TransferServiceImpl } from './transferServiceImpl';
+import { jsdomRequests } from '@/testing/jsdomRequests';
 
 let server: TestServer;
 let service: TransferServiceImpl;
@@ -14,8 +14,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   // jsdom's XMLHttpRequest does real HTTP, with the upload progress a browser reports.
-  const { window } = new JSDOM('', { url: server.url });
-  service = new TransferServiceImpl(() => new window.XMLHttpRequest());
+  service = new TransferServiceImpl(jsdomRequests(server.url));
 });
 
 const uploadPath = '/mobile/v30/files/upload';

@@ -101,7 +101,7 @@ export class TransferServiceImpl implements TransferService {
     this.#running.set(taskId, () => cancel());
     onUpdate({ kind: 'status', status: 'enqueued' });
     try {
-      const { contentType, body } = await multipartBody(task.fieldName, task.fileName, task.file);
+      const { contentType, body } = multipartBody(task.fieldName, task.fileName, task.file);
       if (canceled) return this.#ended(onUpdate, unanswered(taskId, 'canceled'));
       return await new Promise<TransferOutcome>((resolve) => {
         const end = (outcome: TransferOutcome) => resolve(this.#ended(onUpdate, outcome));
@@ -129,7 +129,7 @@ export class TransferServiceImpl implements TransferService {
         request.onerror = () => end(unanswered(taskId, 'failed', networkFailure));
         request.onabort = () => end(unanswered(taskId, 'canceled'));
         onUpdate({ kind: 'status', status: 'running' });
-        request.send(body as Uint8Array<ArrayBuffer>);
+        request.send(body);
       });
     } catch (error) {
       return this.#ended(onUpdate, unanswered(taskId, 'failed', String(error)));
