@@ -2,7 +2,9 @@ import { FILE_STAGE_PAUSE_MS } from '@/domain/middlewares/epics/pause';
 import type { RecordedRequest, TestServer } from '../test-server/server';
 import { startTestServer } from '../test-server/server';
 import { openProductionApp } from './browser/productionBuild';
-import type { PlainRequest, SynchronizationServer } from './browser/synchronizationPage';
+import { fixtureServerOf } from './benchServer';
+import type { FixtureServer } from './browser/appSynchronization';
+import type { PlainRequest } from './browser/synchronizationPage';
 import { largeFixtures, OUTLETS, PRODUCTS_PER_OUTLET, ROUTES } from './largeFixtures';
 import { format, median } from './measure';
 
@@ -50,15 +52,10 @@ export async function fullSynchronizationBench(): Promise<void> {
       ([count, bytes]) => window.synchronizationBench.makePhotos(count, bytes, bytes),
       [PHOTOS, PHOTO_BYTES],
     );
-    const fresh = (): SynchronizationServer => {
+    const fresh = (): FixtureServer => {
       server.reset();
       largeFixtures(server);
-      return {
-        url: server.url,
-        appToken: server.state.appToken ?? '',
-        username: server.state.user.phone,
-        fixtures: server.fixtures,
-      };
+      return fixtureServerOf(server);
     };
     const ours: number[] = [];
     const plain: number[] = [];

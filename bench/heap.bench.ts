@@ -3,6 +3,7 @@ import { keyText, LocalStorageServiceKeys } from '@/repository/services/storage/
 import { startTestServer, type TestServer } from '../test-server/server';
 import { openProductionApp, type ProductionApp } from './browser/productionBuild';
 import { largeFixtures, OUTLETS, PRODUCTS_PER_OUTLET, ROUTES } from './largeFixtures';
+import { benchServerOf } from './benchServer';
 
 const HEAP_PAGE = 'bench/browser/heap.html';
 const PRODUCTS_PAGE = 'e2e/projectProducts.html';
@@ -60,12 +61,7 @@ async function afterSynchronization(app: ProductionApp, server: TestServer): Pro
     const run = async (large: boolean) => {
       server.reset();
       if (large) largeFixtures(server);
-      const target = {
-        url: server.url,
-        appToken: server.state.appToken ?? '',
-        username: server.state.user.phone,
-      };
-      await page.evaluate((s) => window.heapBench.synchronize(s), target);
+      await page.evaluate((s) => window.heapBench.synchronize(s), benchServerOf(server));
       await page.waitForTimeout(SETTLE_MS);
     };
     // A first run over the small fixtures leaves what any run leaves once (compiled code, connections).

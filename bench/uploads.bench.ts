@@ -1,6 +1,6 @@
 import { startTestServer } from '../test-server/server';
 import { openProductionApp } from './browser/productionBuild';
-import type { UploadsServer } from './browser/uploadsPage';
+import { fixtureServerOf } from './benchServer';
 import { format, median } from './measure';
 
 const PAGE = 'bench/browser/uploads.html';
@@ -27,12 +27,7 @@ export async function uploadsBench(): Promise<void> {
       ([count, min, max]) => window.uploadsBench.prepare(count, min, max),
       [PHOTOS, MIN_BYTES, MAX_BYTES],
     );
-    const target = (): UploadsServer => ({
-      url: server.url,
-      appToken: server.state.appToken ?? '',
-      username: server.state.user.phone,
-      fixtures: server.fixtures,
-    });
+    const target = () => fixtureServerOf(server);
     const ours: number[] = [];
     const plain: number[] = [];
     for (let round = 0; round <= ROUNDS; round++) {

@@ -10,11 +10,17 @@ import type { Middleware } from '@/domain/store/middleware';
 import { NorvelStore } from '@/domain/store/norvelStore';
 import { NorvelStoreImpl } from '@/domain/store/norvelStoreImpl';
 import { FilesService } from '@/repository/services/files/filesService';
+import type { Fixtures } from '@/testing/testServer';
 
 export interface BenchServer {
   readonly url: string;
   readonly appToken: string;
   readonly username: string;
+}
+
+/** A server whose fixtures the page needs too, to build a visit of them. */
+export interface FixtureServer extends BenchServer {
+  readonly fixtures: Fixtures;
 }
 
 /** The app's services on a container of their own. */

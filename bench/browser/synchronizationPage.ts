@@ -6,13 +6,8 @@ import { FilesService } from '@/repository/services/files/filesService';
 import { LocalStorageService } from '@/repository/services/storage/localStorageService';
 import { LocalStorageServiceKeys } from '@/repository/services/storage/localStorageServiceKeys';
 import { aServerVisit } from '@/testing/serverVisitBuilders';
-import type { Fixtures } from '@/testing/testServer';
-import { appContainer, synchronizeApp, type BenchServer } from './appSynchronization';
+import { appContainer, synchronizeApp, type FixtureServer } from './appSynchronization';
 import { makePhotos, photoNames, writePhotos } from './benchPhotos';
-
-export interface SynchronizationServer extends BenchServer {
-  readonly fixtures: Fixtures;
-}
 
 /** A request of the run as plain code makes it: a JSON answer, a photo upload or a file download. */
 export type PlainRequest =
@@ -35,14 +30,14 @@ declare global {
     synchronizationBench: {
       makePhotos: typeof makePhotos;
       /** Milliseconds from the start of the run to the end of the save of the data it left. */
-      ours(server: SynchronizationServer): Promise<number>;
+      ours(server: FixtureServer): Promise<number>;
       /** Milliseconds for the same requests one after another, the answers stored as one JSON text. */
       plain(requests: readonly PlainRequest[]): Promise<number>;
     };
   }
 }
 
-async function ours(server: SynchronizationServer): Promise<number> {
+async function ours(server: FixtureServer): Promise<number> {
   const container = appContainer();
   await writePhotos(container.get(FilesService));
   const visit = aServerVisit(server.fixtures, 'ready', { lines: [photoNames] });

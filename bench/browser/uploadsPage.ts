@@ -4,13 +4,8 @@ import { SynchronizationActionsNames } from '@/domain/actions/synchronizationAct
 import type { Middleware } from '@/domain/store/middleware';
 import { FilesService } from '@/repository/services/files/filesService';
 import { aServerVisit } from '@/testing/serverVisitBuilders';
-import type { Fixtures } from '@/testing/testServer';
-import { appContainer, synchronizeApp, type BenchServer } from './appSynchronization';
+import { appContainer, synchronizeApp, type FixtureServer } from './appSynchronization';
 import { makePhotos, photoNames, writePhotos } from './benchPhotos';
-
-export interface UploadsServer extends BenchServer {
-  readonly fixtures: Fixtures;
-}
 
 declare global {
   interface Window {
@@ -18,14 +13,14 @@ declare global {
       /** Writes the photos of random bytes and answers their total size. */
       prepare(count: number, minBytes: number, maxBytes: number): number;
       /** Milliseconds from the first photo upload asked for to the last one answered. */
-      ours(server: UploadsServer): Promise<number>;
+      ours(server: FixtureServer): Promise<number>;
       /** Milliseconds for the same files sent one after another with fetch and FormData. */
-      plain(server: UploadsServer): Promise<number>;
+      plain(server: FixtureServer): Promise<number>;
     };
   }
 }
 
-async function ours(server: UploadsServer): Promise<number> {
+async function ours(server: FixtureServer): Promise<number> {
   const container = appContainer();
   await writePhotos(container.get(FilesService));
   const visit = aServerVisit(server.fixtures, 'ready', { lines: [photoNames] });
@@ -44,7 +39,7 @@ async function ours(server: UploadsServer): Promise<number> {
   return lastAnswered - firstAsked;
 }
 
-async function plain({ url, appToken }: UploadsServer): Promise<number> {
+async function plain({ url, appToken }: FixtureServer): Promise<number> {
   const files = appContainer().get(FilesService);
   await writePhotos(files);
   const start = performance.now();

@@ -5,7 +5,11 @@ export class SerialQueue {
   /** A task must not queue and await another task of the same queue: that one would wait for it forever. */
   run<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
+    // The tail keeps no result: a read's whole stored text would otherwise live as long as the queue.
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
     return result;
   }
 }
