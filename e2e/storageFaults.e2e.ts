@@ -168,6 +168,13 @@ const waitingRow = (page: Page) =>
 let session: BrowserSession;
 let server: TestServer;
 const errors: string[] = [];
+
+/** Opens the app against the test server, noting the page's errors. */
+async function openApp(page: Page): Promise<void> {
+  await routeToTestServer(page, server);
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${session.origin}/`);
+}
 beforeAll(async () => {
   session = await startBrowser();
 });
@@ -184,9 +191,7 @@ describe('the browser killed right after the visit was sent to the queue', () =>
     let own: OwnChromium | undefined;
     try {
       own = await launchOwnChromium(profile, session.origin);
-      await routeToTestServer(own.page, server);
-      own.page.on('pageerror', (error) => errors.push(error.message));
-      await own.page.goto(`${session.origin}/`);
+      await openApp(own.page);
       await signInToMain(own.page);
       await makeShortVisit(own.page, clickField);
       // The photos as the camera left them; sending adds no file.
@@ -195,10 +200,8 @@ describe('the browser killed right after the visit was sent to the queue', () =>
       own = undefined;
 
       own = await launchOwnChromium(profile, session.origin);
-      await routeToTestServer(own.page, server);
       const { page } = own;
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${session.origin}/`);
+      await openApp(page);
       await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
       await expect(page.getByRole('button', { name: 'Войти' }).count()).resolves.toBe(0);
       await check(page, 'crash-restarted-main');
@@ -226,9 +229,7 @@ describe('the browser killed right after the document’s answer', () => {
     let own: OwnChromium | undefined;
     try {
       own = await launchOwnChromium(profile, session.origin);
-      await routeToTestServer(own.page, server);
-      own.page.on('pageerror', (error) => errors.push(error.message));
-      await own.page.goto(`${session.origin}/`);
+      await openApp(own.page);
       await signInToMain(own.page);
       await makeShortVisit(own.page, clickField);
       const photos = await storedFiles(own.page);
@@ -238,10 +239,8 @@ describe('the browser killed right after the document’s answer', () => {
       expect(server.state.docs).toHaveLength(1);
 
       own = await launchOwnChromium(profile, session.origin);
-      await routeToTestServer(own.page, server);
       const { page } = own;
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${session.origin}/`);
+      await openApp(page);
       await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
       await openMenu(page);
       await chooseTab(page, 'Маршруты');
@@ -267,11 +266,9 @@ describe('a photo beyond the storage quota during a visit', () => {
       geolocation: POSITION,
       permissions: ['geolocation', 'camera'],
     });
-    page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await page.context().newCDPSession(page);
     try {
-      await routeToTestServer(page, server);
-      await page.goto(`${session.origin}/`);
+      await openApp(page);
       await signInToMain(page);
       const visit = await openVisit(page, SHORT_VISIT_OUTLET.name);
       await takeFacadePhoto(page);
@@ -359,11 +356,9 @@ describe('a synchronization whose writes the storage refuses while it sends a vi
       geolocation: POSITION,
       permissions: ['geolocation', 'camera'],
     });
-    page.on('pageerror', (error) => errors.push(error.message));
     try {
       await refusableStorageWrites(page);
-      await routeToTestServer(page, server);
-      await page.goto(`${session.origin}/`);
+      await openApp(page);
       await signInToMain(page);
       await makeShortVisit(page);
       const photos = await storedFiles(page);
