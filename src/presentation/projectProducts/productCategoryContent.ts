@@ -26,8 +26,21 @@ export function filterContent(
     });
   }
   const q = query.toLowerCase();
+  const names = lowerCaseNamesOf(products);
   return ProductCategoryInfo((b) => {
     b.categories.replace(categories.filter((c) => c.productCategoryName.toLowerCase().includes(q)));
-    b.products.replace(products.filter((p) => p.productName.toLowerCase().includes(q)));
+    b.products.replace(products.filter((_, i) => names[i]!.includes(q)));
   });
+}
+
+const lowerCaseNames = new WeakMap<ImmutableList<Product>, readonly string[]>();
+
+/** The products' names in lower case, computed once per list: a search of thousands reads them on every query. */
+function lowerCaseNamesOf(products: ImmutableList<Product>): readonly string[] {
+  let names = lowerCaseNames.get(products);
+  if (names === undefined) {
+    names = products.toArray().map((p) => p.productName.toLowerCase());
+    lowerCaseNames.set(products, names);
+  }
+  return names;
 }
