@@ -28,6 +28,8 @@ const SEARCH: Item = { kind: 'search' };
 const EMPTY: Item = { kind: 'empty' };
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
 const ROW_INSETS = { left: 15, right: 0, top: 0, bottom: 0 };
+/** A product's cell is about half a phone screen high: two beyond each edge are a screen's worth. */
+const OVERSCAN = 2;
 
 function itemsOf(info: ProductCategoryInfo): Item[] {
   const items: Item[] = [SEARCH];
@@ -91,6 +93,7 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
           items={items}
           estimateSize={76 + 52 * fields}
           itemKey={itemKey}
+          overscan={OVERSCAN}
           renderItem={(item) => {
             if (Product.is(item))
               return (

@@ -29,7 +29,7 @@ export function filterContent(
   const names = lowerCaseNamesOf(products);
   return ProductCategoryInfo((b) => {
     b.categories.replace(categories.filter((c) => c.productCategoryName.toLowerCase().includes(q)));
-    b.products.replace(products.filter((_, i) => names[i]!.includes(q)));
+    b.products.replace(products.filter((_, i) => names[i].includes(q)));
   });
 }
 
