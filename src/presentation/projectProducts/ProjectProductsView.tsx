@@ -31,6 +31,14 @@ const ROW_INSETS = { left: 15, right: 0, top: 0, bottom: 0 };
 /** A product's cell is about half a phone screen high: two beyond each edge are a screen's worth. */
 const OVERSCAN = 2;
 
+/**
+ * The height of a product's cell with a one-line name: padding, the name, a 44 px row with an 8 px gap
+ * for each field and the comment, the separator. A cell that measures so is not laid out again.
+ */
+function productCellHeight(fields: number): number {
+  return 22 + 24 + 52 * (fields + 1) + 1;
+}
+
 function itemsOf(info: ProductCategoryInfo): Item[] {
   const items: Item[] = [SEARCH];
   if (info.categories.isEmpty && info.products.isEmpty) items.push(EMPTY);
@@ -91,7 +99,7 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
         <VirtualList
           label="Товары"
           items={items}
-          estimateSize={76 + 52 * fields}
+          estimateSize={productCellHeight(fields)}
           itemKey={itemKey}
           overscan={OVERSCAN}
           renderItem={(item) => {
