@@ -28,8 +28,8 @@ const SEARCH: Item = { kind: 'search' };
 const EMPTY: Item = { kind: 'empty' };
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
 const ROW_INSETS = { left: 15, right: 0, top: 0, bottom: 0 };
-/** A product's cell is about half a phone screen high: two beyond each edge are a screen's worth. */
-const OVERSCAN = 2;
+/** A product's cell is about half a phone screen high: one beyond each edge is half a screen more. */
+const OVERSCAN = 1;
 
 /**
  * The height of a product's cell with a one-line name: padding, the name, a 44 px row with an 8 px gap
