@@ -99,8 +99,8 @@ export async function productSearchBench(): Promise<void> {
     console.log(
       `Chromium search over ${PRODUCTS} products, ${KEYS.length} keys, ${CPU_SLOWDOWN}× CPU slowdown, ` +
         `keystroke to painted result: ours ${median(ours).toFixed(0)} ms of which ${oursMs.toFixed(0)} ms after ` +
-        `the ${SEARCH_WAIT_MS} ms wait, plain page ${plainMs.toFixed(0)} ms after the same wait, ratio ${(oursMs / plainMs).toFixed(2)}× ` +
-        `(target: ≤ ${TARGET}×)`,
+        `the ${SEARCH_WAIT_MS} ms wait, plain page ${plainMs.toFixed(0)} ms after the same wait, ` +
+        `ratio ${(oursMs / plainMs).toFixed(2)}× (target: ≤ ${TARGET}×)`,
     );
   } finally {
     await app.close();

@@ -35,7 +35,7 @@ export function filterContent(
 
 const lowerCaseNames = new WeakMap<ImmutableList<Product>, readonly string[]>();
 
-/** The products' names in lower case, computed once per list: a search of thousands reads them on every query. */
+/** The products' names in lower case, made once per list: every query of a search reads them all. */
 function lowerCaseNamesOf(products: ImmutableList<Product>): readonly string[] {
   let names = lowerCaseNames.get(products);
   if (names === undefined) {
