@@ -81,20 +81,26 @@ async function measured(browser: Browser, url: string, shown: string): Promise<n
 /**
  * Keystroke to painted result in the products screen's search over 20,000 products, in Chromium with
  * the production build and a 4× CPU slowdown, against a plain page that filters the same names the
- * same way on every input. The screen's share is what follows the search's 300 ms wait.
+ * same way. Each side's share is what follows the search's 300 ms wait. The plain page waits too: an
+ * input is handled at the start of a frame, a timer anywhere in one, and without the same wait the
+ * plain page would be spared the part of a frame that a timer's result waits for the next one.
  */
 export async function productSearchBench(): Promise<void> {
   const app = await openProductionApp([APP_PAGE, PLAIN_PAGE]);
   try {
     const ours = await measured(app.browser, `${app.origin}/${APP_PAGE}?products=${PRODUCTS}`, 'Цена');
-    const plain = await measured(app.browser, `${app.origin}/${PLAIN_PAGE}?products=${PRODUCTS}`, 'Поиск');
+    const plain = await measured(
+      app.browser,
+      `${app.origin}/${PLAIN_PAGE}?products=${PRODUCTS}&wait=${SEARCH_WAIT_MS}`,
+      'Поиск',
+    );
     const oursMs = median(ours) - SEARCH_WAIT_MS;
-    const plainMs = median(plain);
+    const plainMs = median(plain) - SEARCH_WAIT_MS;
     console.log(
       `Chromium search over ${PRODUCTS} products, ${KEYS.length} keys, ${CPU_SLOWDOWN}× CPU slowdown, ` +
         `keystroke to painted result: ours ${median(ours).toFixed(0)} ms of which ${oursMs.toFixed(0)} ms after ` +
-        `the ${SEARCH_WAIT_MS} ms wait, plain page ${plainMs.toFixed(0)} ms, ratio ${(oursMs / plainMs).toFixed(2)}× ` +
-        `(target: ≤ ${TARGET}×)`,
+        `the ${SEARCH_WAIT_MS} ms wait, plain page ${plainMs.toFixed(0)} ms after the same wait, ` +
+        `ratio ${(oursMs / plainMs).toFixed(2)}× (target: ≤ ${TARGET}×)`,
     );
   } finally {
     await app.close();

@@ -1,9 +1,11 @@
-// The names of the products screen's catalogue filtered as the screen filters them, on every input and
-// without a wait, and the rows a phone's screen holds drawn with plain DOM calls.
+// The names of the products screen's catalogue filtered as the screen filters them, `?wait=` milliseconds
+// after the last input as the screen waits, and the rows a phone's screen holds drawn with plain DOM calls.
 import { largeCatalogue, PROJECT_PRODUCTS } from '@/testing/projectProductsBuilders';
 
 const ROWS_ON_SCREEN = 15;
-const size = Number(new URLSearchParams(location.search).get('products') ?? '20000');
+const params = new URLSearchParams(location.search);
+const size = Number(params.get('products') ?? '20000');
+const wait = Number(params.get('wait') ?? '0');
 const names = [...PROJECT_PRODUCTS, ...largeCatalogue(size)].map((product) => product.productName);
 const input = document.querySelector('input')!;
 const list = document.querySelector('ul')!;
@@ -22,5 +24,9 @@ function show(query: string): void {
   );
 }
 
-input.addEventListener('input', () => show(input.value));
+let pending: ReturnType<typeof setTimeout> | undefined;
+input.addEventListener('input', () => {
+  clearTimeout(pending);
+  pending = setTimeout(() => show(input.value), wait);
+});
 show('');

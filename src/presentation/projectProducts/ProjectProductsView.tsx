@@ -28,6 +28,16 @@ const SEARCH: Item = { kind: 'search' };
 const EMPTY: Item = { kind: 'empty' };
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
 const ROW_INSETS = { left: 15, right: 0, top: 0, bottom: 0 };
+/** A product's cell is about half a phone screen high: one beyond each edge is half a screen more. */
+const OVERSCAN = 1;
+
+/**
+ * The height of a product's cell with a one-line name: padding, the name, a 44 px row with an 8 px gap
+ * for each field and the comment, the separator. A cell that measures so is not laid out again.
+ */
+function productCellHeight(fields: number): number {
+  return 22 + 24 + 52 * (fields + 1) + 1;
+}
 
 function itemsOf(info: ProductCategoryInfo): Item[] {
   const items: Item[] = [SEARCH];
@@ -89,8 +99,9 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
         <VirtualList
           label="Товары"
           items={items}
-          estimateSize={76 + 52 * fields}
+          estimateSize={productCellHeight(fields)}
           itemKey={itemKey}
+          overscan={OVERSCAN}
           renderItem={(item) => {
             if (Product.is(item))
               return (

@@ -26,8 +26,21 @@ export function filterContent(
     });
   }
   const q = query.toLowerCase();
+  const names = lowerCaseNamesOf(products);
   return ProductCategoryInfo((b) => {
     b.categories.replace(categories.filter((c) => c.productCategoryName.toLowerCase().includes(q)));
-    b.products.replace(products.filter((p) => p.productName.toLowerCase().includes(q)));
+    b.products.replace(products.filter((_, i) => names[i].includes(q)));
   });
+}
+
+const lowerCaseNames = new WeakMap<ImmutableList<Product>, readonly string[]>();
+
+/** The products' names in lower case, made once per list: every query of a search reads them all. */
+function lowerCaseNamesOf(products: ImmutableList<Product>): readonly string[] {
+  let names = lowerCaseNames.get(products);
+  if (names === undefined) {
+    names = products.toArray().map((p) => p.productName.toLowerCase());
+    lowerCaseNames.set(products, names);
+  }
+  return names;
 }

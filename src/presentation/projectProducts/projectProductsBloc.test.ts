@@ -97,6 +97,18 @@ describe('page content', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(bloc.searchQuery).toBeUndefined();
   });
+
+  it('each query searches the whole category again, whatever the one before found', async () => {
+    vi.useFakeTimers();
+    const { bloc } = setUp();
+    const found: unknown[] = [];
+    for (const query of ['Л', 'кефир', 'МОЛОКО', '%']) {
+      bloc.searchQueryEdited(query);
+      await vi.advanceTimersByTimeAsync(300);
+      found.push(names(bloc)[1]);
+    }
+    expect(found).toEqual([[1, 2], [2], [1], [1, 2, 3]]);
+  });
 });
 
 describe('storing product lines', () => {

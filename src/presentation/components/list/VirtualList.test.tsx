@@ -37,6 +37,24 @@ describe('VirtualList', () => {
     expect([rows[0].textContent, rows[0].getAttribute('aria-setsize')]).toEqual(['Товар 1', '20000']);
   });
 
+  it.each([
+    ['six by default', undefined, 6],
+    ['as many as asked', 2, 2],
+  ])('draws rows beyond the screen: %s', (_, overscan, beyond) => {
+    render(
+      <VirtualList
+        label="Товары"
+        items={products}
+        estimateSize={44}
+        itemKey={(p) => p.id}
+        renderItem={(p) => <span>{p.name}</span>}
+        overscan={overscan}
+      />,
+    );
+    const rows = within(screen.getByRole('region', { name: 'Товары' })).getAllByRole('listitem');
+    expect(rows).toHaveLength(Math.ceil(844 / 44) + beyond);
+  });
+
   it('shows its empty view when there are no rows', () => {
     render(
       <VirtualList

@@ -14,6 +14,8 @@ interface VirtualListProps<T> {
   /** Long lists stay fast when `items` and `itemKey` are the same objects from one draw to the next. */
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
+  /** Rows drawn beyond the screen on each side; a list of tall rows needs fewer. */
+  overscan?: number;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
   /** Pull-to-refresh; without it the list does not refresh. */
@@ -30,6 +32,7 @@ export function VirtualList<T>({
   estimateSize,
   itemKey,
   renderItem,
+  overscan = 6,
   empty,
   refresh,
 }: VirtualListProps<T>) {
@@ -43,7 +46,7 @@ export function VirtualList<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan,
     initialRect: INITIAL_RECT,
   });
   const indicatorHeight = pull.refreshing ? PULL_DISTANCE : pull.pulled;
