@@ -1,8 +1,8 @@
 // The built application with its service worker, served as `vite preview` serves it, and newer builds
 // deployed over it while a test runs.
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -75,8 +75,9 @@ export interface Deployment {
 }
 
 /**
- * Deploys a newer build over the served one: a page whose script the running worker never cached and,
- * with `worker`, a service worker of the newer build, which caches that script under a cache of its own.
+ * Deploys a newer build over the served one: every script under a new name, as a build of changed code
+ * names them, with the page and the scripts naming the new ones, so the running worker has cached none of
+ * them; with `worker`, a service worker of the newer build, which caches them under a cache of its own.
  */
 export function deployNewerBuild(outDir: string, { worker }: { worker: boolean }): Deployment {
   const indexFile = join(outDir, 'index.html');
@@ -85,15 +86,25 @@ export function deployNewerBuild(outDir: string, { worker }: { worker: boolean }
   const workerText = readFileSync(workerFile, 'utf8');
   const previous = /src="\/(assets\/[^"]+\.js)"/.exec(index)![1];
   const next = 'assets/next-build.js';
-  copyFileSync(join(outDir, previous), join(outDir, next));
-  writeFileSync(indexFile, index.replace(previous, next));
+  const scripts = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
+  const renamed = new Map(
+    scripts.map((file) => [file, `assets/${file}` === previous ? basename(next) : `next-${file}`]),
+  );
+  const nameOrder = [...renamed.keys()].sort((a, b) => b.length - a.length);
+  const scriptName = new RegExp(
+    nameOrder.map((file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'),
+    'g',
+  );
+  const rename = (text: string) => text.replace(scriptName, (file) => renamed.get(file)!);
+  for (const [file, newName] of renamed)
+    writeFileSync(
+      join(outDir, 'assets', newName),
+      rename(readFileSync(join(outDir, 'assets', file), 'utf8')),
+    );
+  writeFileSync(indexFile, rename(index));
   const previousCache = /const CACHE_NAME = '([^']+)';/.exec(workerText)![1];
   const cacheName = worker ? `${previousCache}-next` : previousCache;
-  if (worker)
-    writeFileSync(
-      workerFile,
-      workerText.replace(`"${previous}"`, `"${next}"`).replace(`'${previousCache}'`, `'${cacheName}'`),
-    );
+  if (worker) writeFileSync(workerFile, rename(workerText).replace(`'${previousCache}'`, `'${cacheName}'`));
   return {
     script: `/${next}`,
     previousScript: `/${previous}`,
@@ -101,7 +112,7 @@ export function deployNewerBuild(outDir: string, { worker }: { worker: boolean }
     undo() {
       writeFileSync(indexFile, index);
       writeFileSync(workerFile, workerText);
-      rmSync(join(outDir, next));
+      for (const newName of renamed.values()) rmSync(join(outDir, 'assets', newName));
     },
   };
 }

@@ -4,6 +4,7 @@ import { init } from '@/app/globals';
 import { NorvelApp } from '@/app/NorvelApp';
 import { createPlatform } from '@/app/platform';
 import { reportUiError } from '@/app/shell/crashHandling';
+import { preloadScreens } from '@/app/shell/screens';
 import { requestPersistentStorage } from '@/app/shell/persistentStorage';
 import { registerServiceWorker } from '@/app/shell/serviceWorker';
 import { runAsSingleInstance } from '@/app/shell/singleInstance';
@@ -28,6 +29,7 @@ if (element) {
         <NorvelApp
           platform={createPlatform(registration, logger)}
           start={() => init()}
+          onFirstFrame={preloadScreens}
           container={diContainer}
           log={logger}
         />,

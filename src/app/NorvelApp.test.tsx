@@ -33,7 +33,7 @@ class TestPush extends LoggingPushMessaging {
   }
 }
 
-function setup() {
+function setup(onFirstFrame?: () => void) {
   const container = new DiContainer();
   // The start screen draws no photo, so the files service is never asked.
   container.registerSingleton(FilesService, () => ({}) as FilesService);
@@ -60,7 +60,15 @@ function setup() {
     await started.promise;
     container.registerSingleton(NorvelStore, () => store);
   });
-  const app = <NorvelApp platform={platform} start={start} container={container} log={log} />;
+  const app = (
+    <NorvelApp
+      platform={platform}
+      start={start}
+      container={container}
+      log={log}
+      onFirstFrame={onFirstFrame}
+    />
+  );
   return { container, log, push, remoteConfig, dispatched, started, start, app };
 }
 
@@ -101,6 +109,29 @@ describe('NorvelApp', () => {
     expect(h.container.get(NorvelStore).state.settings.pushToken).toBe('push-token');
     expect(h.log.text).toContain('User granted permission: denied');
     expect(h.log.text).not.toContain('push-token');
+  });
+
+  it('tells once that the start screen is drawn, neither while starting nor after a failed start', async () => {
+    const drawn = vi.fn();
+    const h = setup(drawn);
+    const { rerender } = render(h.app);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(drawn).not.toHaveBeenCalled();
+    h.started.resolve();
+    await settle();
+    expect(screen.getByRole('img', { name: 'Norvel' })).toBeTruthy();
+    for (let i = 0; i < 3; i++) rerender(h.app);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(drawn).toHaveBeenCalledOnce();
+    cleanup();
+
+    const failed = vi.fn();
+    const broken = setup(failed);
+    broken.start.mockRejectedValueOnce(new Error('broken'));
+    render(broken.app);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText(/Что-то пошло не так/)).toBeTruthy();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('shows the error of a failed start after two line feeds, without the stored text', async () => {

@@ -8,6 +8,7 @@ import { NavigatorView } from '@/features/coordinator/routes/NavigatorView';
 import type { CrashReporter } from '@/repository/services/crash/crashReporter';
 import type { PushMessaging, PushPlatformOptions } from '@/repository/services/push/pushMessaging';
 import type { RemoteConfig } from '@/repository/services/remoteConfig/remoteConfig';
+import { afterNextFrame } from '@/presentation/start/afterNextFrame';
 import type { Logger } from '@/utilities/logger';
 import { PushBannerView } from './push/PushBannerView';
 import { PushBanners } from './push/pushBanners';
@@ -33,6 +34,8 @@ export interface NorvelAppProps {
   readonly start: () => Promise<void>;
   readonly container: DiContainer;
   readonly log: Logger;
+  /** Called once the first screen after the start-up chain is on screen. */
+  readonly onFirstFrame?: () => void;
 }
 
 const REMOTE_CONFIG = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 };
@@ -44,7 +47,7 @@ type Phase = { readonly initialized: boolean; readonly error?: unknown };
  * meanwhile and the error screen when the start fails, then the root navigator with the start screen.
  * It asks for a synchronization whenever the page comes back into view.
  */
-export function NorvelApp({ platform, start, container, log }: NorvelAppProps) {
+export function NorvelApp({ platform, start, container, log, onFirstFrame }: NorvelAppProps) {
   const [phase, setPhase] = useState<Phase>({ initialized: false });
   const [banners] = useState(() => new PushBanners());
 
@@ -74,7 +77,15 @@ export function NorvelApp({ platform, start, container, log }: NorvelAppProps) {
 
   if (phase.error !== undefined) return <ErrorScreen error={phase.error} />;
   if (!phase.initialized) return <Placeholder />;
-  return <ReadyApp platform={platform} container={container} log={log} banners={banners} />;
+  return (
+    <ReadyApp
+      platform={platform}
+      container={container}
+      log={log}
+      banners={banners}
+      onFirstFrame={onFirstFrame}
+    />
+  );
 }
 
 function ReadyApp({
@@ -82,8 +93,14 @@ function ReadyApp({
   container,
   log,
   banners,
+  onFirstFrame,
 }: Omit<NorvelAppProps, 'start'> & { banners: PushBanners }) {
   const store = useMemo(() => storeIfBuilt(container), [container]) as NorvelStore;
+  useEffect(() => {
+    if (onFirstFrame) afterNextFrame(onFirstFrame);
+    // Once, after the first screen's first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   usePermissionRequest(platform.push, store, log);
   const navigation = useMemo<Navigation>(
     () => ({ renderPage, pageRemoved: (page) => clearProjectStackWhenVisitGoes(store, page) }),

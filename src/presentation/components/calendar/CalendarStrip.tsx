@@ -36,12 +36,18 @@ interface CalendarStripProps {
 /** A horizontal swipe at least this long moves a week. */
 const SWIPE_DISTANCE = 30;
 
-const spokenDay = new Intl.DateTimeFormat('ru-RU', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+/** Made at the first use: the first date format of a page loads its locale data, which start-up does not need. */
+let spokenDayFormat: Intl.DateTimeFormat | undefined;
+
+function spokenDay(date: Date): string {
+  spokenDayFormat ??= new Intl.DateTimeFormat('ru-RU', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  return spokenDayFormat.format(date);
+}
 
 /** A selection the caller gives outside the allowed range is drawn as none, so the screen keeps working. */
 function selectionWithin(day: DateTime | undefined, startDate: DateTime, endDate: DateTime) {
@@ -119,7 +125,7 @@ export function CalendarStrip(props: CalendarStripProps) {
                   <span aria-hidden="true">
                     {dateTileBuilder({ date, dayName, isSelected, isDateMarked, isDateOutOfRange })}
                   </span>
-                  <span className={styles.hidden}>{spokenDay.format(date.toDate())}</span>
+                  <span className={styles.hidden}>{spokenDay(date.toDate())}</span>
                 </button>
               </li>
             );
