@@ -232,13 +232,19 @@ describe('a synchronization run', () => {
     expect(h.transfers.cancelled).toEqual([]);
   });
 
-  it('still stores the answer of a call that was waiting when the run was cancelled, and goes no further', async () => {
+  /** A run cancelled while its clients call waits for the answer. */
+  async function cancelledWhileClientsWait() {
     const h = harness();
     const clients = h.server.hold('clients');
     h.actions.synchronization.tryStartSynchronization();
     await settle();
     const cancel = Result.error(new CanceledRestException());
     h.actions.synchronization.finishSynchronization(cancel);
+    return { h, clients, cancel };
+  }
+
+  it('still stores the answer of a call that was waiting when the run was cancelled, and goes no further', async () => {
+    const { h, clients, cancel } = await cancelledWhileClientsWait();
     clients.resolve(ClientsListResponseModel((b) => b.list.add(client(3))));
     await settle();
     expect(h.state.data.clients.toArray().map((c) => c.idClient)).toEqual([3]);
@@ -253,12 +259,7 @@ describe('a synchronization run', () => {
   ])(
     'drops %s that a call of a cancelled run answers late: the cancel stays the outcome',
     async (_, late) => {
-      const h = harness();
-      const clients = h.server.hold('clients');
-      h.actions.synchronization.tryStartSynchronization();
-      await settle();
-      const cancel = Result.error(new CanceledRestException());
-      h.actions.synchronization.finishSynchronization(cancel);
+      const { h, clients, cancel } = await cancelledWhileClientsWait();
       clients.reject(late);
       await settle();
       expect(h.state.synchronization.synchronizationResult).toBe(cancel);

@@ -20,18 +20,24 @@ afterEach(() => {
 
 const products = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `Товар ${i + 1}` }));
 
+/** The rows the list of 20 000 products draws. */
+function productRows(overscan?: number) {
+  render(
+    <VirtualList
+      label="Товары"
+      items={products}
+      estimateSize={44}
+      itemKey={(p) => p.id}
+      renderItem={(p) => <span>{p.name}</span>}
+      overscan={overscan}
+    />,
+  );
+  return within(screen.getByRole('region', { name: 'Товары' })).getAllByRole('listitem');
+}
+
 describe('VirtualList', () => {
   it('draws only the rows of the first screen of 20 000, each knowing its place in the list', () => {
-    render(
-      <VirtualList
-        label="Товары"
-        items={products}
-        estimateSize={44}
-        itemKey={(p) => p.id}
-        renderItem={(p) => <span>{p.name}</span>}
-      />,
-    );
-    const rows = within(screen.getByRole('region', { name: 'Товары' })).getAllByRole('listitem');
+    const rows = productRows();
     expect(rows.length).toBeGreaterThan(844 / 44);
     expect(rows.length).toBeLessThan(40);
     expect([rows[0].textContent, rows[0].getAttribute('aria-setsize')]).toEqual(['Товар 1', '20000']);
@@ -41,18 +47,7 @@ describe('VirtualList', () => {
     ['six by default', undefined, 6],
     ['as many as asked', 2, 2],
   ])('draws rows beyond the screen: %s', (_, overscan, beyond) => {
-    render(
-      <VirtualList
-        label="Товары"
-        items={products}
-        estimateSize={44}
-        itemKey={(p) => p.id}
-        renderItem={(p) => <span>{p.name}</span>}
-        overscan={overscan}
-      />,
-    );
-    const rows = within(screen.getByRole('region', { name: 'Товары' })).getAllByRole('listitem');
-    expect(rows).toHaveLength(Math.ceil(844 / 44) + beyond);
+    expect(productRows(overscan)).toHaveLength(Math.ceil(844 / 44) + beyond);
   });
 
   it('shows its empty view when there are no rows', () => {
