@@ -103,6 +103,20 @@ const cases: FaultCase[] = [
       await startSynchronization();
       await signIn.waitFor({ timeout: 30_000 });
       expect(server.state.uploads).toHaveLength(1);
+      // Another representative's number asks first, since the visit waits; "Отмена" keeps it.
+      const signIns = callsTo(server, 'app/signIn');
+      await fillSignIn(page, '+79160000000');
+      await signIn.click();
+      const otherUser = page.getByRole('alertdialog', { name: 'Вход другого пользователя' });
+      await otherUser
+        .getByText(
+          'Неотправленных визитов предыдущего пользователя: 1. При входе они будут удалены с устройства.',
+        )
+        .waitFor();
+      await check(page, 'road-login-other-user');
+      await otherUser.getByRole('button', { name: 'Отмена' }).click();
+      await otherUser.waitFor({ state: 'detached' });
+      expect(callsTo(server, 'app/signIn')).toBe(signIns);
       await fillSignIn(page);
       await signIn.click();
       // The run after signing in sends the other photos and meets the document's 401.
