@@ -17,6 +17,7 @@ import { attachCrashReporter } from './shell/crashHandling';
 import { renderPage, START_PAGE } from './shell/screens';
 import { ScreenServices } from './shell/ScreenServices';
 import { ErrorScreen, Placeholder } from './shell/StartScreens';
+import { stepPageBack } from './shell/stepPageBack';
 import { storeIfBuilt } from './shell/storeLookup';
 import { clearProjectStackWhenVisitGoes } from './shell/visitPageRemoved';
 
@@ -112,7 +113,11 @@ function ReadyApp({
       <ScreenServices container={container}>
         <NavigationContext value={navigation}>
           {rootKey !== undefined && (
-            <NavigatorView navigatorKey={rootKey} initial={START_PAGE} onStack={connectBackButton} />
+            <NavigatorView
+              navigatorKey={rootKey}
+              initial={START_PAGE}
+              onStack={(stack) => connectBackButton(stack, (page) => stepPageBack(store, page))}
+            />
           )}
           <PushBannerView banners={banners} />
         </NavigationContext>

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppActions } from '@/domain/actions/appActions';
+import { projectScreensMiddleware } from '@/domain/middlewares/projectScreensMiddleware';
 import { RouteBundle } from '@/domain/models/bundles/routeBundle';
 import { reducers } from '@/domain/reducers/reducers';
 import { AppState } from '@/domain/states/appState';
@@ -20,9 +21,11 @@ import { DialogType } from '@/features/coordinator/types/dialogType';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
 import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { ProjectStep } from '@/features/coordinator/types/projectStep';
-import { aClient } from '@/testing/builders';
+import { aClient, visit } from '@/testing/builders';
 import { installDialogMethods } from '@/testing/jsdomDialog';
+import { aProjectBundle, aProjectTask, aTaskAnswerBundle } from '@/testing/projectTaskBuilders';
 import { renderPage, START_PAGE } from './screens';
+import { stepPageBack } from './stepPageBack';
 import { clearProjectStackWhenVisitGoes } from './visitPageRemoved';
 
 const quiet = { debug: () => {}, info: () => {}, error: () => {} };
@@ -40,7 +43,12 @@ function setup() {
       b.user.newUser = false;
     }),
     new AppActions(),
-    [coordinatorMiddleware(), routeCoordinatorMiddleware({ log: quiet }), dialogCoordinatorMiddleware()],
+    [
+      coordinatorMiddleware(),
+      routeCoordinatorMiddleware({ log: quiet }),
+      dialogCoordinatorMiddleware(),
+      projectScreensMiddleware,
+    ],
   );
   const navigation: Navigation = {
     renderPage: (page: PageRoute, close: () => void) => {
@@ -53,7 +61,11 @@ function setup() {
   };
   const view = render(
     <NavigationContext value={navigation}>
-      <NavigatorView navigatorKey={rootKey} initial={START_PAGE} onStack={connectBackButton} />
+      <NavigatorView
+        navigatorKey={rootKey}
+        initial={START_PAGE}
+        onStack={(stack) => connectBackButton(stack, (page) => stepPageBack(store, page))}
+      />
     </NavigationContext>,
   );
   const routeTo = (route: string, bundle?: unknown, key?: NavigatorKey) =>
@@ -67,16 +79,15 @@ function setup() {
       );
       await Promise.resolve();
     });
-  /** Opens the main screen and a visit on its routes tab, with a project step open. */
-  const openVisit = async () => {
+  /** Opens the main screen and a visit on its routes tab, with a project step on the stack. */
+  const openVisit = async ({ withStep = true } = {}) => {
     await routeTo('main');
     await routeTo(
       'route',
       RouteBundle((b) => b.client.replace(aClient())),
       routesKey,
     );
-    store.actions.screens.projectScreens.pushStep(ProjectStep.root);
-    store.actions.screens.projectScreens.pushStep(ProjectStep.tasks);
+    if (withStep) store.actions.screens.projectScreens.pushStep(ProjectStep.tasks);
   };
   const projectStack = () => [...store.state.screens.projectScreens.projectStack];
   return { store, rootKey, routesKey, view, routeTo, openVisit, projectStack };
@@ -138,6 +149,60 @@ describe('navigators', () => {
     expect(shownPages()).toEqual(['main', 'routes']);
     await pressBack();
     expect(shownPages()).toEqual(['main', 'routes']);
+  });
+
+  const stepBundle = aProjectBundle(visit());
+  const answerBundle = aTaskAnswerBundle(visit(), aProjectTask(7));
+  it.each<[string, [string, unknown][], ProjectStep[], string]>([
+    ['the messages step', [['projectMessages', stepBundle]], [], 'route'],
+    [
+      'the tasks step after the messages',
+      [
+        ['projectMessages', stepBundle],
+        ['projectTasks', stepBundle],
+      ],
+      [ProjectStep.messages],
+      'projectMessages',
+    ],
+    ['the products step', [['projectProducts', stepBundle]], [], 'route'],
+    [
+      'a nested products step',
+      [
+        ['projectProducts', stepBundle],
+        ['projectProducts', stepBundle],
+      ],
+      [ProjectStep.products],
+      'projectProducts',
+    ],
+    ['the best photo step', [['projectBestPhoto', stepBundle]], [], 'route'],
+    ['a comment answer step', [['projectCommentAnswer', stepBundle]], [], 'route'],
+    ['the photos step', [['projectPhotos', stepBundle]], [], 'route'],
+    ['a comment photos step', [['projectCommentPhotos', stepBundle]], [], 'route'],
+    [
+      'the task answer above the tasks step',
+      [
+        ['projectTasks', stepBundle],
+        ['projectTaskAnswer', answerBundle],
+      ],
+      [ProjectStep.tasks],
+      'projectTasks',
+    ],
+    [
+      'a photo above the tasks step',
+      [
+        ['projectTasks', stepBundle],
+        ['gallery', 'https://files.example.com/1.jpg'],
+      ],
+      [ProjectStep.tasks],
+      'projectTasks',
+    ],
+  ])('leave %s at the back button as its own back does', async (_, opened, steps, below) => {
+    const h = setup();
+    await h.openVisit({ withStep: false });
+    for (const [route, bundle] of opened) await h.routeTo(route, bundle, h.routesKey);
+    await pressBack();
+    expect(h.projectStack()).toEqual([ProjectStep.root, ...steps]);
+    expect(shownPages()).toEqual(['main', below]);
   });
 
   it('show a dialog above the tabs, which the back button leaves and a button closes', async () => {

@@ -4,23 +4,12 @@ import { ProjectDataSelector } from '@/domain/selectors/projectDataSelector';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { CoordinatorActionsNames } from '@/features/coordinator/actions/coordinatorActions';
 import type { AppRoute } from '@/features/coordinator/models/appRoute';
-import { ProjectStep } from '@/features/coordinator/types/projectStep';
+import { ProjectStep, projectStepOfRoute } from '@/features/coordinator/types/projectStep';
 import { nextProjectStep } from './nextProjectStep';
 import { tableMiddleware } from './tableMiddleware';
 
 /** The visit screen's route; the project steps open above it. */
 const VISIT_ROUTE = 'route';
-
-/** The step that each step screen's route puts on the project stack. */
-const STEP_OF_ROUTE: ReadonlyMap<string, ProjectStep> = new Map<string, ProjectStep>([
-  ['projectMessages', ProjectStep.messages],
-  ['projectTasks', ProjectStep.tasks],
-  ['projectProducts', ProjectStep.products],
-  ['projectBestPhoto', ProjectStep.bestPhotos],
-  ['projectCommentAnswer', ProjectStep.commentAnswer],
-  ['projectPhotos', ProjectStep.photos],
-  ['projectCommentPhotos', ProjectStep.commentPhotos],
-]);
 
 function restartAtVisit({ actions }: MiddlewareAccess): void {
   actions.screens.projectScreens.clear();
@@ -43,7 +32,7 @@ function recordCompletion({ actions }: MiddlewareAccess, route: AppRoute): void 
 export const projectScreensMiddleware = tableMiddleware({
   [CoordinatorActionsNames.routeTo]: (access, { payload: route }) => {
     if (route.route === VISIT_ROUTE) return restartAtVisit(access);
-    const step = STEP_OF_ROUTE.get(route.route);
+    const step = projectStepOfRoute(route.route);
     if (step !== undefined) access.actions.screens.projectScreens.pushStep(step);
   },
   [CoordinatorActionsNames.popTo]: (access, { payload: route }) => {

@@ -204,6 +204,42 @@ describe('Done', () => {
   });
 });
 
+describe('leaving without Done', () => {
+  const taskWith = (answer: string | undefined, photos = 0) =>
+    DocTaskDraft.draft((b) => {
+      b.idTask = 7;
+      b.answer = answer;
+      for (let i = 0; i < photos; i++) {
+        const file = photo();
+        b.files.set(file.draftNumber, file);
+      }
+    });
+
+  it.each<[string, DocTaskDraft, boolean]>([
+    ['no answer', taskWith(undefined), false],
+    ['a blank answer', taskWith(' \n '), false],
+    ['an answer', taskWith('Да'), true],
+    ['photos without an answer', taskWith(undefined, 1), true],
+  ])('drops a stored task with %s as Done would, keeps any other', (_case, stored, kept) => {
+    const { bloc, storedTask } = open((b) => (b.answerOption = 'YesNo'), { stored });
+    bloc.dispose();
+    expect(storedTask()).toEqual(kept ? stored : undefined);
+  });
+
+  it('drops an answer emptied on the screen, and changes nothing for a task never stored', () => {
+    const emptied = open((b) => (b.answerOption = 'YesNo'));
+    emptied.bloc.yesNoTapped('Да');
+    emptied.bloc.yesNoTapped('Да');
+    expect(emptied.storedTask()).toBeDefined();
+    emptied.bloc.dispose();
+    expect(emptied.storedTask()).toBeUndefined();
+
+    const untouched = open((b) => (b.answerOption = 'YesNo'));
+    untouched.bloc.dispose();
+    expect(untouched.names()).toEqual([]);
+  });
+});
+
 describe('photos', () => {
   const photoTask =
     (answerOption = 'Photo'): UpdatesOf<typeof ProjectTask> =>

@@ -27,6 +27,9 @@ const MISSING_ANSWER: Readonly<Record<ProjectTaskAnswerType['name'], string | un
 /** A blank answer counts as none. */
 const isBlank = (answer: string | undefined) => (answer ?? '').trim() === '';
 
+/** Neither an answer nor a photo. */
+const isEmptyTask = (task: DocTaskDraft) => isBlank(task.answer) && task.files.isEmpty;
+
 /**
  * One task of a visit's project: its answer and photos, written into the visit's draft at every edit.
  * Every edit starts from the draft as the store holds it at that moment, so an edit made while an earlier
@@ -71,6 +74,8 @@ export class ProjectTaskAnswerBloc
   override init(): void {
     super.init();
     this.disposables.add(() => this.#camera.cameraDismissed());
+    // However the screen goes, an empty answer leaves the draft as Done leaves it.
+    this.disposables.add(() => this.#dropEmptyTask());
     this.docDraft = this.bundle.bundle.docDraft;
     this.onDocDraftChanged = () => {
       this.bundle = this.bundle.rebuild((b) => {
@@ -139,19 +144,23 @@ export class ProjectTaskAnswerBloc
     this.docDraftTaskEdited(this.draftTask.rebuild(update));
   }
 
-  #finish(): void {
+  /** Removes the task from the draft when its answer is empty; tells whether the draft held it. */
+  #dropEmptyTask(): boolean {
     const draft = this.#storedDocDraft();
-    if (draft === undefined) return;
     const task = this.draftTask;
-    const blank = isBlank(task.answer);
-    if (blank && task.files.isEmpty) {
-      if (draft.tasks.has(task.draftNumber)) {
-        this.actions.data.updateDocDraft(draft.rebuild((b) => b.tasks.remove(task.draftNumber)));
-      } else {
-        this.setDocDraft(this.docDraft);
-      }
+    if (draft === undefined || !isEmptyTask(task) || !draft.tasks.has(task.draftNumber)) return false;
+    this.actions.data.updateDocDraft(draft.rebuild((b) => b.tasks.remove(task.draftNumber)));
+    return true;
+  }
+
+  #finish(): void {
+    if (this.#storedDocDraft() === undefined) return;
+    const task = this.draftTask;
+    if (isEmptyTask(task)) {
+      if (!this.#dropEmptyTask()) this.setDocDraft(this.docDraft);
       return this.#routeTo('back');
     }
+    const blank = isBlank(task.answer);
     const { mandatory } = this.bundle.task;
     if (mandatory && this.photoRequired && !blank && task.files.isEmpty) {
       return this.#showError('Необходимо добавить фото.');
