@@ -8,6 +8,7 @@ import { median, ratioText } from './measure';
 
 const SEED_PAGE = 'bench/browser/startUp.html';
 const EMPTY_PAGE = 'bench/browser/emptyReact.html';
+const STORED_PAGE = 'bench/browser/storedReact.html';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 /** The start screen shows its logo this long after its first frame, whatever the data. */
@@ -63,10 +64,11 @@ async function appStart(context: BrowserContext, origin: string): Promise<Start>
   }
 }
 
-async function emptyStart(context: BrowserContext, origin: string): Promise<number> {
+/** A bench page's start, to its one button. */
+async function pageStart(context: BrowserContext, origin: string, path: string): Promise<number> {
   const page = await slowPage(context);
   try {
-    await page.goto(`${origin}/${EMPTY_PAGE}`, { waitUntil: 'commit' });
+    await page.goto(`${origin}/${path}`, { waitUntil: 'commit' });
     return await shownAt(page, 'button[aria-label="Меню"]');
   } finally {
     await page.close();
@@ -84,11 +86,14 @@ async function startsAtScale(app: ProductionApp, scale: number) {
     await seed.close();
     // One untimed start of each warms the preview server and the browser's process.
     await appStart(context, app.origin);
-    await emptyStart(context, app.origin);
+    await pageStart(context, app.origin, EMPTY_PAGE);
+    await pageStart(context, app.origin, STORED_PAGE);
     const starts: Start[] = [];
     const empty: number[] = [];
+    const stored: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      empty.push(await emptyStart(context, app.origin));
+      empty.push(await pageStart(context, app.origin, EMPTY_PAGE));
+      stored.push(await pageStart(context, app.origin, STORED_PAGE));
       starts.push(await appStart(context, app.origin));
     }
     return {
@@ -97,6 +102,7 @@ async function startsAtScale(app: ProductionApp, scale: number) {
       firstFrameMs: median(starts.map((s) => s.firstFrameMs)),
       usableMs: median(starts.map((s) => s.usableMs)),
       emptyMs: median(empty),
+      storedMs: median(stored),
     };
   } finally {
     await context.close();
@@ -107,10 +113,12 @@ async function startsAtScale(app: ProductionApp, scale: number) {
  * Start-up in Chromium from the production build on a 4× CPU slowdown, with a signed-in representative's
  * large stored data and with four times as much, against an empty React page of the same build: to the
  * first frame (the start screen's logo) and to the first usable screen (the main screen's menu button,
- * less the start screen's fixed second). Beside it, the data sub-state's restore against JSON.parse.
+ * less the start screen's fixed second). Beside the empty page, one that first reads the same stored
+ * entries with JSON.parse, since no screen may show before the stored data is read. Then the data
+ * sub-state's restore against JSON.parse.
  */
 export async function startUpBench(): Promise<void> {
-  const app = await openProductionApp([SEED_PAGE, EMPTY_PAGE]);
+  const app = await openProductionApp([SEED_PAGE, EMPTY_PAGE, STORED_PAGE]);
   try {
     const restoreRatios: number[] = [];
     for (const scale of SCALES) {
@@ -121,8 +129,10 @@ export async function startUpBench(): Promise<void> {
         `Chromium start-up, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS}, ${scale}× a large representative ` +
           `(${OUTLETS * scale} outlets, ${DRAFTS * scale} drafts, ${(r.characters / 1e6).toFixed(1)} M characters ` +
           `stored): first frame ${r.firstFrameMs.toFixed(0)} ms, first usable screen ${r.usableMs.toFixed(0)} ms ` +
-          `without the ${START_SCREEN_MS} ms logo, empty React page ${r.emptyMs.toFixed(0)} ms; first frame ` +
-          `${(r.firstFrameMs / r.emptyMs).toFixed(2)}×, usable screen ` +
+          `without the ${START_SCREEN_MS} ms logo, empty React page ${r.emptyMs.toFixed(0)} ms, React page ` +
+          `over the stored data ${r.storedMs.toFixed(0)} ms (${(r.storedMs / r.emptyMs).toFixed(2)}× the empty ` +
+          `one); first frame ${(r.firstFrameMs / r.emptyMs).toFixed(2)}×, usable screen ` +
+          `${(r.usableMs / r.storedMs).toFixed(2)}× the page over the stored data and ` +
           (scale === 1 ? ratioText(usable, TARGET) : `ratio ${usable.toFixed(2)}× (no target at ${scale}×)`),
       );
     }
