@@ -139,6 +139,25 @@ describe('JsonTextReader', () => {
     else expect(error).toBeInstanceOf(JsonFormatError);
   });
 
+  it('reads repeated strings, strings of one hash and long strings as written, keys and values', () => {
+    // "Aa" and "BB" have the same hash, so they take turns in one slot of the string caches.
+    const long = 'д'.repeat(65);
+    const items = `"Aa","BB","Aa","BB","${long}","${long}","a\\u0062","ab"`;
+    expect(parseJson(`[${items}]`)).toEqual(['Aa', 'BB', 'Aa', 'BB', long, long, 'ab', 'ab']);
+    const keyed = parseJson(
+      `{${items
+        .split(',')
+        .map((key, i) => `${key}:${i}`)
+        .join(',')}}`,
+    ) as Map<string, unknown>;
+    expect([...keyed]).toEqual([
+      ['Aa', 2],
+      ['BB', 3],
+      [long, 5],
+      ['ab', 7],
+    ]);
+  });
+
   it('does not take an expected key that is only the start of the key', () => {
     const input = new JsonTextReader('{"ab":1}');
     input.beginObject();

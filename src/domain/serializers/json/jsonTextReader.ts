@@ -49,6 +49,13 @@ const SHORT_ESCAPES: Record<number, string | undefined> = {
 };
 
 const KEY_CACHE_SIZE = 256;
+const VALUE_CACHE_SIZE = 4096;
+/** Longer strings are seldom repeated, and comparing them costs more than it saves. */
+const LONGEST_CACHED = 64;
+
+function emptyCache(size: number): string[] {
+  return new Array<string>(size).fill('');
+}
 
 /** V8 makes a slice of this many characters or more (and a concatenation of such) a view into its source. */
 const SHORTEST_VIEW = 13;
@@ -87,6 +94,8 @@ export class JsonTextReader implements JsonReader {
   private scannedSafeInteger = false;
   /** Recently read object keys, by a hash of their text; made on the first key. */
   private keys: string[] | undefined;
+  /** Recently read short string values, the same way. */
+  private values: string[] | undefined;
 
   constructor(private readonly text: string) {}
 
@@ -110,7 +119,7 @@ export class JsonTextReader implements JsonReader {
   }
 
   readString(): string | undefined {
-    return this.peek() === QUOTE ? this.readStringToken() : undefined;
+    return this.peek() === QUOTE ? this.readStringValue() : undefined;
   }
 
   readInteger(): number | undefined {
@@ -132,7 +141,7 @@ export class JsonTextReader implements JsonReader {
     const code = this.peek();
     switch (code) {
       case QUOTE:
-        return this.readStringToken();
+        return this.readStringValue();
       case OPEN_BRACE:
         return this.readObject();
       case OPEN_BRACKET:
@@ -259,6 +268,19 @@ export class JsonTextReader implements JsonReader {
    * small cache: the string is not allocated again and a Map finds its hash already computed.
    */
   private readKey(): string {
+    return this.readCachedString((this.keys ??= emptyCache(KEY_CACHE_SIZE)));
+  }
+
+  /**
+   * Reads a string value. Values repeat too (a catalogue's names across its outlets), so a short one
+   * seen lately is shared rather than allocated again.
+   */
+  private readStringValue(): string {
+    return this.readCachedString((this.values ??= emptyCache(VALUE_CACHE_SIZE)));
+  }
+
+  /** Reads the string at the position through `cache`, by a hash of its text; one with escapes is not cached. */
+  private readCachedString(cache: string[]): string {
     const text = this.text;
     const start = this.pos + 1;
     let pos = start;
@@ -267,15 +289,16 @@ export class JsonTextReader implements JsonReader {
       const code = text.charCodeAt(pos);
       if (code === QUOTE) break;
       if (code === BACKSLASH || !(code >= 0x20)) return this.readStringToken();
-      hash = (hash * 31 + code) | 0;
+      hash = (Math.imul(hash, 31) + code) | 0;
       pos++;
     }
     this.pos = pos + 1;
-    const keys = (this.keys ??= new Array<string>(KEY_CACHE_SIZE).fill(''));
-    const slot = hash & (KEY_CACHE_SIZE - 1);
-    const cached = keys[slot];
-    if (cached.length === pos - start && text.startsWith(cached, start)) return cached;
-    return (keys[slot] = ownCopy(text.slice(start, pos)));
+    const length = pos - start;
+    if (length > LONGEST_CACHED) return ownCopy(text.slice(start, pos));
+    const slot = hash & (cache.length - 1);
+    const cached = cache[slot];
+    if (cached.length === length && text.startsWith(cached, start)) return cached;
+    return (cache[slot] = ownCopy(text.slice(start, pos)));
   }
 
   /** Reads the string token at the position, as a copy (see `ownCopy`). */
