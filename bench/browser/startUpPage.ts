@@ -56,6 +56,8 @@ window.startUpBench = {
         (await Promise.all(dataKeys.map((key) => get<string>(key)))).map(
           (text) => JSON.parse(text!) as unknown,
         ),
+      // More rounds than usual: the figure that matters is the ratio of two of these ratios.
+      { rounds: 15 },
     );
   },
 };
