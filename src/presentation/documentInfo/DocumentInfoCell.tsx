@@ -3,7 +3,7 @@ import { CellContent } from '@/presentation/components/cells/Cell';
 import { FigureRow } from '@/presentation/components/cells/FigureRow';
 import { decimalText, wholeNumberText } from '@/presentation/components/cells/figureText';
 import { productStatusColor } from './productStatusColor';
-import styles from './DocumentInfoCell.module.css';
+import rows from '@/presentation/components/cells/rows.module.css';
 
 /** One product line of a sent document: the product, its stock, facing, price and comment. */
 export function DocumentInfoCell({ row }: { row: DocumentDetailInfo }) {
@@ -13,8 +13,8 @@ export function DocumentInfoCell({ row }: { row: DocumentDetailInfo }) {
   const isTop = client !== undefined && product?.isTop === true;
   return (
     <CellContent statusColor={productStatusColor(isPromo, isTop)}>
-      <div className={styles.content}>
-        <h2 className={styles.name}>{product?.productName ?? 'Unknown'}</h2>
+      <div className={rows.details}>
+        <h2 className={rows.detailsName}>{product?.productName ?? 'Unknown'}</h2>
         <FigureRow label="Остаток:" value={wholeNumberText(line.rest)} missing={line.rest === undefined} />
         <FigureRow label="Face:" value={wholeNumberText(line.face)} missing={line.face === undefined} />
         <FigureRow label="Цена:" value={decimalText(line.cost)} missing={line.cost === undefined} />

@@ -6,12 +6,12 @@ import { BackNavigationBar } from '@/presentation/components/navigation/BackNavi
 import { documentNumber } from '@/presentation/documents/DocumentCell';
 import { DocumentInfoCell } from './DocumentInfoCell';
 import type { DocumentInfoBloc } from './documentInfoBloc';
-import styles from './DocumentInfoView.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 
 /** The product lines of a sent document that has no local report. */
 export function DocumentInfoView({ bloc }: { bloc: DocumentInfoBloc }) {
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <BackNavigationBar title={documentNumber(bloc.document)} onBack={() => bloc.backTapped()} />
       <VirtualList
         label="Товары"

@@ -6,6 +6,7 @@ import { CellContent } from '@/presentation/components/cells/Cell';
 import { DisclosureIndicator } from '@/presentation/components/cells/rows';
 import { useLongPress } from '@/presentation/components/cells/useLongPress';
 import { DateHelper, LIST_DATE_PATTERN } from '@/utilities/dateHelper';
+import rows from '@/presentation/components/cells/rows.module.css';
 import styles from './DocumentCell.module.css';
 
 const STATUS: Readonly<Record<DocStatus['name'], { readonly text: string; readonly color: ThemeColor }>> = {
@@ -42,7 +43,7 @@ export function DocumentCell({
   return (
     <button
       type="button"
-      className={styles.row}
+      className={`${rows.tappable} ${styles.row}`}
       {...press}
       onKeyDown={(event) => {
         // The keyboard's context-menu keys stand for a long press.
@@ -53,14 +54,14 @@ export function DocumentCell({
       }}
     >
       <CellContent statusColor={STATUS[document.docStatus.name]?.color ?? colors.white}>
-        <span className={styles.content}>
-          <span className={styles.texts}>
-            <span className={styles.title}>
+        <span className={rows.summary}>
+          <span className={rows.summaryTexts}>
+            <span className={rows.summaryTitle}>
               {number === undefined ? '' : `${number}, `}
               {client.clientName}
             </span>
-            <span className={styles.subtitle}>{client.address}</span>
-            <span className={styles.subtitle}>{documentDates(document)}</span>
+            <span className={rows.summaryLine}>{client.address}</span>
+            <span className={rows.summaryLine}>{documentDates(document)}</span>
           </span>
           <DisclosureIndicator />
         </span>

@@ -10,6 +10,7 @@ import { TabNavigationBar } from '@/presentation/menu/TabNavigationBar';
 import { DocumentCell } from './DocumentCell';
 import { DocumentDayTile } from './DocumentDayTile';
 import type { DocumentsBloc } from './documentsBloc';
+import layout from '@/presentation/components/layout/screen.module.css';
 import styles from './DocumentsView.module.css';
 
 type Item = { kind: 'strip' } | { kind: 'empty' } | { kind: 'document'; row: DocInfo };
@@ -40,7 +41,7 @@ export function DocumentsView({ bloc }: { bloc: DocumentsBloc }) {
   else for (const row of docs) items.push({ kind: 'document', row });
   const emptyText = bloc.filterQuery === undefined ? 'Нет документов' : 'Нет документов за выбранную дату';
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <TabNavigationBar title="Документы" onMenu={() => bloc.toggleMenu()} />
       <VirtualList
         label="Документы"

@@ -39,9 +39,9 @@ export function InfoMessageCell({ message, serverFiles, onRead, delegate }: Info
     .filter((file) => serverFiles.get(file.idFile)?.isDownloaded === true);
   return (
     <CellContent statusColor={priorityColor(message.priority)}>
-      <article className={styles.cell}>
+      <article className={parts.cell}>
         <div className={styles.head}>
-          <time className={styles.date}>{DateHelper.formatLocal(message.dateFrom, LIST_DATE_PATTERN)}</time>
+          <time className={parts.date}>{DateHelper.formatLocal(message.dateFrom, LIST_DATE_PATTERN)}</time>
           {message.isReaded === false && (
             <button type="button" className={styles.read} onClick={onRead}>
               Прочитать

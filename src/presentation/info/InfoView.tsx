@@ -6,14 +6,14 @@ import { VirtualList } from '@/presentation/components/list/VirtualList';
 import { TabNavigationBar } from '@/presentation/menu/TabNavigationBar';
 import type { InfoBloc } from './infoBloc';
 import { InfoMessageCell } from './InfoMessageCell';
-import styles from './InfoView.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 
 /** The information messages in force, newest first, with pull-to-refresh. */
 export function InfoView({ bloc }: { bloc: InfoBloc }) {
   const messages = useStream(bloc.infoMessagesStream, bloc.infoMessages);
   const serverFiles = bloc.serverFiles;
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <TabNavigationBar title="Сообщения" onMenu={() => bloc.toggleMenu()} />
       <VirtualList
         label="Сообщения"

@@ -11,6 +11,7 @@ import { AppRoute } from '@/features/coordinator/models/appRoute';
 import { BackButton } from '@/presentation/components/navigation/navigationItems';
 import { mapTiles } from './mapTiles';
 import { OwnLocation } from './OwnLocation';
+import layout from '@/presentation/components/layout/screen.module.css';
 import styles from './GoogleMap.module.css';
 
 const ZOOM = 16;
@@ -40,7 +41,7 @@ export function GoogleMap({ latitude, longitude }: { latitude?: number; longitud
     );
 
   return (
-    <div className={styles.screen}>
+    <div className={`${layout.screen} ${styles.screen}`}>
       <header className={styles.bar}>
         <BackButton color={colors.darkBlue} onTap={backTapped} />
       </header>

@@ -4,7 +4,7 @@ import { PhotoCell } from '@/presentation/components/cells/PhotoCell';
 import { TextCell } from '@/presentation/components/cells/rows';
 import { StepNavigationBar } from '@/presentation/components/navigation/StepNavigationBar';
 import type { ProjectBestPhotoBloc } from './projectBestPhotoBloc';
-import styles from '@/presentation/components/layout/StepPage.module.css';
+import styles from '@/presentation/components/layout/screen.module.css';
 
 const INSET = { left: 15, right: 0, top: 0, bottom: 0 };
 

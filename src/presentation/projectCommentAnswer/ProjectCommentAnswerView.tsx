@@ -7,7 +7,7 @@ import { HudDialog } from '@/presentation/components/hud/HudDialog';
 import { hideKeyboard } from '@/presentation/components/mixins/keyboard';
 import { StepNavigationBar } from '@/presentation/components/navigation/StepNavigationBar';
 import type { ProjectCommentAnswerBloc } from './projectCommentAnswerBloc';
-import styles from '@/presentation/components/layout/StepPage.module.css';
+import styles from '@/presentation/components/layout/screen.module.css';
 
 const INSET = { left: 15, right: 0, top: 0, bottom: 0 };
 

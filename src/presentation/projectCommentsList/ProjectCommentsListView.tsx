@@ -5,7 +5,7 @@ import { NavigationBar } from '@/presentation/components/navigation/NavigationBa
 import { CommentCell } from './CommentCell';
 import { ManualCommentDialog } from './ManualCommentDialog';
 import type { ProjectCommentsListBloc } from './projectCommentsListBloc';
-import styles from './ProjectCommentsListView.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 
 /** The choice of a product line's comment. */
 export function ProjectCommentsListView({ bloc }: { bloc: ProjectCommentsListBloc }) {
@@ -14,12 +14,12 @@ export function ProjectCommentsListView({ bloc }: { bloc: ProjectCommentsListBlo
   const dialogVisible = useStream(bloc.commentDialogVisibleStream, bloc.isCommentDialogVisible);
   const line = bloc.docDetailDraft;
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <NavigationBar
         leading={<BackButton color={colors.brand} onTap={() => bloc.backTapped()} />}
         title="Комментарий"
       />
-      <main className={styles.list} aria-label="Комментарии">
+      <main className={layout.list} aria-label="Комментарии">
         {bloc.comments.map((comment) => {
           const isLines = line !== undefined && comment.idComment === line.noteId;
           return (

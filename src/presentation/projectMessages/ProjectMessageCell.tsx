@@ -7,7 +7,7 @@ import { MessageText } from '@/presentation/components/messages/MessageText';
 import { priorityColor } from '@/presentation/components/messages/priorityColor';
 import { DateHelper, LIST_DATE_PATTERN } from '@/utilities/dateHelper';
 import type { ProjectMessageCellDelegate } from './projectMessagesBloc';
-import styles from './ProjectMessageCell.module.css';
+import parts from '@/presentation/components/messages/MessageParts.module.css';
 
 interface ProjectMessageCellProps {
   message: ProjectMessage;
@@ -23,8 +23,8 @@ export function ProjectMessageCell({ message, serverFiles, delegate }: ProjectMe
   const text = message.infoMessage;
   return (
     <CellContent statusColor={priorityColor(message.priority)}>
-      <article className={styles.cell}>
-        <time className={styles.date}>{DateHelper.formatLocal(message.dateFrom, LIST_DATE_PATTERN)}</time>
+      <article className={parts.cell}>
+        <time className={parts.date}>{DateHelper.formatLocal(message.dateFrom, LIST_DATE_PATTERN)}</time>
         {text !== undefined && (
           <MessageText
             text={text}

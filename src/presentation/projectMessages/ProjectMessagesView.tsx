@@ -6,7 +6,7 @@ import { VirtualList } from '@/presentation/components/list/VirtualList';
 import { StepNavigationBar } from '@/presentation/components/navigation/StepNavigationBar';
 import { ProjectMessageCell } from './ProjectMessageCell';
 import type { ProjectMessagesBloc } from './projectMessagesBloc';
-import styles from './ProjectMessagesView.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
 
@@ -15,7 +15,7 @@ export function ProjectMessagesView({ bloc }: { bloc: ProjectMessagesBloc }) {
   const messages = useStream(bloc.projectMessagesStream, bloc.projectMessages);
   const serverFiles = bloc.serverFiles;
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <StepNavigationBar title="Инфо" onBack={() => bloc.backTapped()} onNext={() => bloc.nextTapped()} />
       <VirtualList
         label="Информационные сообщения"

@@ -7,7 +7,8 @@ import { PhotoPreviewCell } from '@/presentation/components/cells/PhotoPreviewCe
 import { StepNavigationBar } from '@/presentation/components/navigation/StepNavigationBar';
 import type { ProjectCommentPhotosBloc } from './projectCommentPhotosBloc';
 import type { ProjectPhotosBloc } from './projectPhotosBloc';
-import page from '@/presentation/components/layout/StepPage.module.css';
+import rows from '@/presentation/components/cells/rows.module.css';
+import page from '@/presentation/components/layout/screen.module.css';
 import styles from './PhotoStepPage.module.css';
 
 const INSET = { left: 15, right: 0, top: 0, bottom: 0 };
@@ -42,7 +43,7 @@ export function PhotoStepPage({ bloc, header, autoPhoto }: PhotoStepPageProps) {
             onAutoPhotoChanged={autoPhoto?.onChanged}
           />
         </Cell>
-        <ul className={styles.photos} aria-label="Фото">
+        <ul className={rows.cells} aria-label="Фото">
           {files.map((file) => (
             <li key={file.draftNumber}>
               <Cell separatorInsets={INSET}>
@@ -64,7 +65,7 @@ export function PhotoStepPage({ bloc, header, autoPhoto }: PhotoStepPageProps) {
 export function HeaderRow({ children, bold = false }: { children: string; bold?: boolean }) {
   return (
     <Cell separatorInsets={INSET}>
-      <p className={bold ? `${styles.text} ${styles.bold}` : styles.text}>{children}</p>
+      <p className={bold ? `${rows.text} ${styles.bold}` : rows.text}>{children}</p>
     </Cell>
   );
 }

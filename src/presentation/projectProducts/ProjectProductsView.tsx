@@ -15,6 +15,9 @@ import { hideKeyboard } from '@/presentation/components/mixins/keyboard';
 import { BackButton, NextButton } from '@/presentation/components/navigation/navigationItems';
 import { ProductItem } from './ProductItem';
 import type { ProjectProductsBloc } from './projectProductsBloc';
+import textField from '@/presentation/components/cells/TextFieldCell.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
+import bars from '@/presentation/components/navigation/NavigationBar.module.css';
 import styles from './ProjectProductsView.module.css';
 
 /** A product is its own item: a catalogue of thousands needs no wrapper for each. */
@@ -70,7 +73,7 @@ function SearchCell({ bloc }: { bloc: ProjectProductsBloc }) {
         singleLine
         lightDecoration={false}
         prefix={
-          <span className={styles.searchIcon}>
+          <span className={textField.searchIcon}>
             <SearchIcon size={22} />
           </span>
         }
@@ -89,10 +92,10 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
   const items = useMemo(() => itemsOf(info), [info]);
   const fields = bloc.bundle.productsAdditionalFields.length;
   return (
-    <main className={styles.screen} aria-label={bloc.bundle.title} onClick={onPageClick}>
-      <header className={styles.bar}>
+    <main className={layout.screen} aria-label={bloc.bundle.title} onClick={onPageClick}>
+      <header className={bars.flexBar}>
         <BackButton color={colors.brand} onTap={() => bloc.backTapped()} />
-        <h1 className={styles.title}>{bloc.bundle.title}</h1>
+        <h1 className={`${bars.flexTitle} ${styles.title}`}>{bloc.bundle.title}</h1>
         <NextButton onTap={() => bloc.nextTapped()} />
       </header>
       {docDraft !== undefined && (
@@ -114,7 +117,7 @@ export function ProjectProductsView({ bloc }: { bloc: ProjectProductsBloc }) {
                 return <SearchCell bloc={bloc} />;
               case 'empty':
                 return (
-                  <div className={styles.empty}>
+                  <div className={layout.emptyBelowSearch}>
                     <EmptyView
                       showsLoader={false}
                       text={bloc.searchQuery ? 'Ничего не найдено' : 'Нет товаров'}

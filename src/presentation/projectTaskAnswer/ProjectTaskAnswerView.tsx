@@ -16,6 +16,7 @@ import { NavigationBar } from '@/presentation/components/navigation/NavigationBa
 import { DoneButton, PlaceholderItem } from '@/presentation/components/navigation/navigationItems';
 import type { ProjectTaskAnswerBloc } from './projectTaskAnswerBloc';
 import { YesNoInput } from './YesNoInput';
+import layout from '@/presentation/components/layout/screen.module.css';
 import styles from './ProjectTaskAnswerView.module.css';
 
 const DIGIT_FORMATTERS = [digitsOnly, singleLineFormatter];
@@ -88,13 +89,17 @@ function hideKeyboardOutsideControls(event: PointerEvent) {
 export function ProjectTaskAnswerView({ bloc }: { bloc: ProjectTaskAnswerBloc }) {
   useStream(bloc.docDraftStream, bloc.docDraft);
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <NavigationBar
         leading={<PlaceholderItem color={colors.brand} />}
         title="Задача"
         trailing={<DoneButton onTap={() => bloc.doneTapped()} />}
       />
-      <main className={styles.list} aria-label="Задача" onPointerDown={hideKeyboardOutsideControls}>
+      <main
+        className={`${layout.list} ${styles.list}`}
+        aria-label="Задача"
+        onPointerDown={hideKeyboardOutsideControls}
+      >
         <TextCell text={bloc.bundle.task.description} />
         <AnswerInput bloc={bloc} />
         {bloc.photoRequired && <Photos bloc={bloc} />}

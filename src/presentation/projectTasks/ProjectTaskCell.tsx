@@ -3,6 +3,7 @@ import type { ProjectTask } from '@/domain/models/projectTask';
 import { CellContent } from '@/presentation/components/cells/Cell';
 import { DisclosureIndicator } from '@/presentation/components/cells/rows';
 import { CheckmarkIcon } from '@/presentation/components/icons/icons';
+import rows from '@/presentation/components/cells/rows.module.css';
 import styles from './ProjectTaskCell.module.css';
 
 interface ProjectTaskCellProps {
@@ -15,8 +16,8 @@ interface ProjectTaskCellProps {
 export function ProjectTaskCell({ task, answered, onTap }: ProjectTaskCellProps) {
   return (
     <CellContent statusColor={task.mandatory ? colors.alert : colors.white}>
-      <button type="button" className={styles.row} onClick={onTap}>
-        <span className={styles.description}>{task.description}</span>
+      <button type="button" className={`${rows.line} ${styles.row}`} onClick={onTap}>
+        <span className={rows.title}>{task.description}</span>
         {answered && (
           <span className={styles.check} role="img" aria-label="Выполнено">
             <CheckmarkIcon size={20} />

@@ -6,6 +6,7 @@ import { VirtualList } from '@/presentation/components/list/VirtualList';
 import { StepNavigationBar } from '@/presentation/components/navigation/StepNavigationBar';
 import { ProjectTaskCell } from './ProjectTaskCell';
 import type { ProjectTasksBloc } from './projectTasksBloc';
+import layout from '@/presentation/components/layout/screen.module.css';
 import styles from './ProjectTasksView.module.css';
 
 const INSET_LEFT = { left: 15, right: 0, top: 0, bottom: 0 };
@@ -42,7 +43,7 @@ function Content({ bloc }: { bloc: ProjectTasksBloc }) {
 /** The project's tasks, each with its mandatory stripe and answered mark. */
 export function ProjectTasksView({ bloc }: { bloc: ProjectTasksBloc }) {
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <StepNavigationBar title="Задачи" onBack={() => bloc.backTapped()} onNext={() => bloc.nextTapped()} />
       <Content bloc={bloc} />
     </div>

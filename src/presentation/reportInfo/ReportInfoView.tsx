@@ -5,13 +5,13 @@ import { TitleCell } from '@/presentation/components/cells/rows';
 import { VirtualList } from '@/presentation/components/list/VirtualList';
 import { BackNavigationBar } from '@/presentation/components/navigation/BackNavigationBar';
 import type { ReportInfoBloc } from './reportInfoBloc';
-import styles from './ReportInfoView.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 
 /** A visit's report: one row per project, opening the project's answers and figures. */
 export function ReportInfoView({ bloc }: { bloc: ReportInfoBloc }) {
   const { docNumber } = bloc.report;
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <BackNavigationBar title={docNumber === '' ? undefined : docNumber} onBack={() => bloc.backTapped()} />
       <VirtualList
         label="Проекты"

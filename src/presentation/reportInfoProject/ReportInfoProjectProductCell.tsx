@@ -4,7 +4,7 @@ import { FigureRow } from '@/presentation/components/cells/FigureRow';
 import { decimalText, wholeNumberText } from '@/presentation/components/cells/figureText';
 import { productStatusColor } from '@/presentation/documentInfo/productStatusColor';
 import { additionalFieldText } from './reportTexts';
-import styles from './ReportInfoProjectCells.module.css';
+import rows from '@/presentation/components/cells/rows.module.css';
 
 function Figures({ product }: { product: ReportProjectProduct }) {
   const { rest, cost, face, additionalFields } = product;
@@ -34,8 +34,8 @@ export function ReportInfoProjectProductCell({ product }: { product: ReportProje
   const { note } = product;
   return (
     <CellContent statusColor={productStatusColor(product.isPromo, product.isTop)}>
-      <div className={styles.content}>
-        <h3 className={styles.name}>{product.productName}</h3>
+      <div className={rows.details}>
+        <h3 className={rows.detailsName}>{product.productName}</h3>
         <Figures product={product} />
         <FigureRow label="Комментарий:" value={note ?? 'Нет комментария'} missing={note === undefined} />
       </div>

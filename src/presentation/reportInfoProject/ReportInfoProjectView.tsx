@@ -7,16 +7,19 @@ import { BackNavigationBar } from '@/presentation/components/navigation/BackNavi
 import type { ReportInfoProjectBloc } from './reportInfoProjectBloc';
 import { ReportInfoProjectProductCell } from './ReportInfoProjectProductCell';
 import { ReportInfoProjectTaskCell } from './ReportInfoProjectTaskCell';
+import rowStyles from '@/presentation/components/cells/rows.module.css';
+import headers from '@/presentation/components/cells/SectionHeader.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 import styles from './ReportInfoProjectView.module.css';
 
 /** A section whose header stays at the top while its rows scroll under it. */
 function Section({ title, rows }: { title: string; rows: readonly ReactNode[] }) {
   return (
     <section aria-label={title}>
-      <div className={styles.header}>
+      <div className={headers.pinned}>
         <SectionHeader title={title} />
       </div>
-      <ul className={styles.rows}>
+      <ul className={rowStyles.cells}>
         {rows.map((row, i) => (
           <li key={i}>
             <Cell separatorInsets={{ left: 15, right: 0, top: 0, bottom: 0 }}>{row}</Cell>
@@ -31,7 +34,7 @@ function Section({ title, rows }: { title: string; rows: readonly ReactNode[] })
 export function ReportInfoProjectView({ bloc }: { bloc: ReportInfoProjectBloc }) {
   const { tasks, products } = bloc;
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <BackNavigationBar title={bloc.project.productCategoryName} onBack={() => bloc.backTapped()} />
       {/* The scroller takes the keyboard focus so that the page scrolls with the arrow keys too. */}
       <div className={styles.scroller} role="region" aria-label="Отчёт по проекту" tabIndex={0}>

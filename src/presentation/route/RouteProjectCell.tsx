@@ -1,6 +1,7 @@
 import type { ProjectInfo } from '@/domain/models/bundles/projectInfo';
 import { DisclosureIndicator } from '@/presentation/components/cells/rows';
 import { CheckmarkIcon } from '@/presentation/components/icons/icons';
+import rows from '@/presentation/components/cells/rows.module.css';
 import styles from './RouteProjectCell.module.css';
 
 /** One project of the visit: its name, a check mark once completed, and the way into its steps. */
@@ -14,8 +15,8 @@ export function RouteProjectCell({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.name}>{project.productCategoryShort.productCategoryName}</span>
+    <button type="button" className={`${rows.line} ${styles.row}`} onClick={onTap}>
+      <span className={rows.title}>{project.productCategoryShort.productCategoryName}</span>
       {completed && (
         <span className={styles.accept} role="img" aria-label="Заполнен" data-icon="assets/images/accept.png">
           <CheckmarkIcon size={22} />

@@ -12,6 +12,11 @@ import { LineIcon, MapIcon } from '@/presentation/components/icons/icons';
 import { BackButton, PlaceholderItem } from '@/presentation/components/navigation/navigationItems';
 import type { RouteBloc } from './routeBloc';
 import { RouteProjectCell } from './RouteProjectCell';
+import rows from '@/presentation/components/cells/rows.module.css';
+import headers from '@/presentation/components/cells/SectionHeader.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
+import bars from '@/presentation/components/navigation/NavigationBar.module.css';
+import items from '@/presentation/components/navigation/navigationItems.module.css';
 import styles from './RouteView.module.css';
 
 const ROW_INSETS = { left: 15, right: 0, top: 0, bottom: 0 };
@@ -27,10 +32,10 @@ function Projects({ bloc, draft }: { bloc: RouteBloc; draft: DocDraft }) {
   const headerId = useId();
   return (
     <section className={styles.section} aria-labelledby={headerId}>
-      <div className={styles.pinned} id={headerId}>
+      <div className={headers.pinned} id={headerId}>
         <SectionHeader title="Проекты" />
       </div>
-      <ul className={styles.list}>
+      <ul className={rows.cells}>
         {clientRoute?.projects.toArray().map((project) => (
           <li key={project.productCategoryShort.idProductCategory}>
             <Cell separatorInsets={ROW_INSETS}>
@@ -53,14 +58,14 @@ export function RouteView({ bloc }: { bloc: RouteBloc }) {
   const { client } = bloc.bundle;
   const shopImage = draft?.shopImage;
   return (
-    <div className={styles.screen}>
-      <header className={styles.bar}>
+    <div className={`${layout.screen} ${styles.screen}`}>
+      <header className={bars.flexBar}>
         <BackButton color={colors.brand} onTap={() => bloc.backTapped()} />
-        <h1 className={styles.title}>Информация о маршруте</h1>
+        <h1 className={`${bars.flexTitle} ${styles.title}`}>Информация о маршруте</h1>
         {draft !== undefined ? (
           <button
             type="button"
-            className={styles.send}
+            className={items.item}
             aria-label="Отправить"
             data-icon="assets/images/send.png"
             onClick={() => bloc.sendTapped()}
@@ -71,7 +76,7 @@ export function RouteView({ bloc }: { bloc: RouteBloc }) {
           <PlaceholderItem color={colors.brand} />
         )}
       </header>
-      <main className={styles.content} aria-label="Информация о маршруте">
+      <main className={`${layout.list} ${styles.content}`} aria-label="Информация о маршруте">
         <Cell separatorInsets={ROW_INSETS}>
           <TextCell
             text={`Наименование: ${client.clientName}\nАдрес: ${client.address}`}

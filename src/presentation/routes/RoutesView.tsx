@@ -9,7 +9,8 @@ import { VirtualList } from '@/presentation/components/list/VirtualList';
 import { TabNavigationBar } from '@/presentation/menu/TabNavigationBar';
 import { RouteCell } from './RouteCell';
 import type { RoutesBloc } from './routesBloc';
-import styles from './RoutesView.module.css';
+import textField from '@/presentation/components/cells/TextFieldCell.module.css';
+import layout from '@/presentation/components/layout/screen.module.css';
 
 type Item = { kind: 'search' } | { kind: 'empty' } | { kind: 'route'; route: RouteShortInfo; index: number };
 
@@ -25,7 +26,7 @@ function SearchCell({ bloc }: { bloc: RoutesBloc }) {
         singleLine
         lightDecoration={false}
         prefix={
-          <span className={styles.searchIcon}>
+          <span className={textField.searchIcon}>
             <SearchIcon size={22} />
           </span>
         }
@@ -44,7 +45,7 @@ export function RoutesView({ bloc }: { bloc: RoutesBloc }) {
   else routes.forEach((route, index) => items.push({ kind: 'route', route, index }));
   const emptyText = bloc.searchQuery ? 'Ничего не найдено' : 'Нет маршрутов';
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <TabNavigationBar title="Маршруты" onMenu={() => bloc.toggleMenu()} />
       <VirtualList
         label="Маршруты"
@@ -55,7 +56,7 @@ export function RoutesView({ bloc }: { bloc: RoutesBloc }) {
           if (item.kind === 'search') return <SearchCell bloc={bloc} />;
           if (item.kind === 'empty') {
             return (
-              <div className={styles.empty}>
+              <div className={layout.emptyBelowSearch}>
                 <EmptyView showsLoader={false} text={emptyText} textColor={colors.grey} />
               </div>
             );

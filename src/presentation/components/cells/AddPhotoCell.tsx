@@ -1,5 +1,7 @@
 import { InsertIndicator } from './InsertIndicator';
 import { useLongPress } from './useLongPress';
+import cell from './Cell.module.css';
+import rows from './rows.module.css';
 import styles from './AddPhotoCell.module.css';
 
 interface AddPhotoCellProps {
@@ -22,8 +24,8 @@ export function AddPhotoCell({
 }: AddPhotoCellProps) {
   const press = useLongPress(onTap, onLongPress);
   return (
-    <div className={styles.cell}>
-      <button type="button" className={styles.add} {...press}>
+    <div className={cell.cell}>
+      <button type="button" className={`${rows.line} ${styles.add}`} {...press}>
         <InsertIndicator />
         <span>{title}</span>
       </button>
