@@ -1,5 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { DIALOG_TRANSITION_MS } from '@/features/coordinator/types/dialogTransition';
 import styles from './ModalDialog.module.css';
+
+/** Fading out, as long as it fades in. */
+const CLOSING: CSSProperties = { opacity: 0, transition: `opacity ${DIALOG_TRANSITION_MS}ms linear` };
 
 interface ModalDialogProps {
   className?: string;
@@ -10,6 +14,8 @@ interface ModalDialogProps {
   describedBy?: string;
   /** What Escape or the back button does; without it they do nothing, as a tap outside does nothing. */
   onCancel?: () => void;
+  /** Closed: it fades out, and Escape does nothing more. */
+  closing?: boolean;
   children: ReactNode;
 }
 
@@ -21,6 +27,7 @@ export function ModalDialog({
   labelledBy,
   describedBy,
   onCancel,
+  closing = false,
   children,
 }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -43,9 +50,10 @@ export function ModalDialog({
       aria-label={label}
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
+      style={closing ? CLOSING : undefined}
       onCancel={(event) => {
         event.preventDefault();
-        onCancel?.();
+        if (!closing) onCancel?.();
       }}
       onClose={(event) => {
         // The browser closes a dialog despite the cancel handler when Escape comes without a user

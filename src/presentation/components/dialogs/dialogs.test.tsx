@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
@@ -61,6 +61,17 @@ describe('NorvelActionSheet', () => {
     render(<NorvelActionSheet bundle={bundle} onClose={() => {}} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Камера']);
     expect(screen.getByRole('dialog').querySelector('p')).toBeNull();
+  });
+
+  it('fades out once closing, when Escape no longer cancels it', () => {
+    const log: string[] = [];
+    const bundle = bundleWith(DialogType.actionSheet, log, ['Отмена', { cancel: true }]);
+    const { rerender } = render(<NorvelActionSheet bundle={bundle} onClose={() => log.push('closed')} />);
+    const sheet = screen.getByRole('dialog');
+    fireEvent(sheet, new Event('cancel', { cancelable: true }));
+    rerender(<NorvelActionSheet bundle={bundle} onClose={() => log.push('closed')} closing />);
+    fireEvent(sheet, new Event('cancel', { cancelable: true }));
+    expect([log, sheet.style.opacity]).toEqual([['closed', 'pressed Отмена'], '0']);
   });
 });
 
