@@ -118,13 +118,13 @@ export const START_PAGE: PageRoute = { kind: 'root', screen: 'start', name: '/' 
  * A page's content; a screen that fails to load or to draw takes only its own page with it, which can
  * then also be closed when it was pushed.
  */
-export function renderPage(page: PageRoute, close: () => void, closing = false): ReactNode {
+export function renderPage(page: PageRoute, close: () => void): ReactNode {
   if (page.kind === 'dialog') {
     const bundle = page.bundle as DialogBundle;
     return page.screen === 'actionSheet' ? (
-      <NorvelActionSheet bundle={bundle} onClose={close} closing={closing} />
+      <NorvelActionSheet bundle={bundle} onClose={close} />
     ) : (
-      <NorvelAlertDialog bundle={bundle} onClose={close} closing={closing} />
+      <NorvelAlertDialog bundle={bundle} onClose={close} />
     );
   }
   const screen = Object.hasOwn(SCREENS, page.screen) ? SCREENS[page.screen] : undefined;

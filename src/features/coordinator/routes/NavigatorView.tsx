@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { DialogClosingContext } from '@/features/coordinator/types/dialogClosing';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
 import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { useClosingDialogs } from './closingDialogs';
@@ -84,7 +85,7 @@ interface PageViewProps {
   stack: NavigationStack;
   page: PageRoute;
   hidden: boolean;
-  /** A dialog that has left the stack and fades out: no longer there for taps or assistive technology. */
+  /** A dialog that has left the stack and fades out: inert, so taps and assistive technology pass it by. */
   closing: boolean;
 }
 
@@ -95,11 +96,12 @@ function PageView({ stack, page, hidden, closing }: PageViewProps) {
     <section
       className={`${styles.page} ${KIND_CLASS[page.kind]} ${hidden ? styles.covered : ''}`}
       inert={hidden || closing}
-      aria-hidden={closing || undefined}
       data-route={page.screen}
     >
       <EnclosingPageContext value={enclosing}>
-        {navigation.renderPage(page, () => stack.remove(page), closing)}
+        <DialogClosingContext value={closing}>
+          {navigation.renderPage(page, () => stack.remove(page))}
+        </DialogClosingContext>
       </EnclosingPageContext>
     </section>
   );

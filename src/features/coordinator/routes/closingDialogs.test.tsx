@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '@/app/shell/screens';
 import { AppActions } from '@/domain/actions/appActions';
@@ -10,7 +10,7 @@ import { dialogCoordinatorMiddleware } from '@/features/coordinator/middlewares/
 import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
 import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
 import { DialogType } from '@/features/coordinator/types/dialogType';
-import { DIALOG_TRANSITION_MS } from '@/features/coordinator/types/dialogTransition';
+import { DIALOG_TRANSITION_MS } from '@/features/coordinator/types/dialogClosing';
 import { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
 import { installDialogMethods } from '@/testing/jsdomDialog';
 import { customRoute } from './customRoute';
@@ -55,7 +55,8 @@ function setup() {
     });
   const tapOK = () =>
     act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      const open = document.querySelector<HTMLElement>('dialog[open]')!;
+      fireEvent.click(within(open).getByRole('button', { name: 'OK' }));
       await Promise.resolve();
     });
   return { log, alert, show, open, tapOK };
@@ -80,9 +81,8 @@ describe('a closed dialog', () => {
 
     expect(h.log).toEqual(['Удалить документ?: empty']);
     const closing = drawnDialog('Удалить документ?')!;
-    expect(closing.style.opacity).toBe('0');
-    expect(closing.closest('section')!.matches('[inert][aria-hidden="true"]')).toBe(true);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([closing.open, closing.style.opacity]).toEqual([false, '0']);
+    expect(closing.closest('section')!.matches('[inert]')).toBe(true);
 
     await pass(DIALOG_TRANSITION_MS - 1);
     expect(closing.isConnected).toBe(true);
@@ -106,7 +106,7 @@ describe('a closed dialog', () => {
     await h.tapOK();
 
     expect(h.log).toEqual(['Первый: empty', 'Второй: empty']);
-    expect(screen.getByRole('alertdialog').textContent).toContain('Третий');
+    expect(drawnDialog('Третий')!.open).toBe(true);
     // A modal dialog moved in the document would be closed by the browser.
     expect(removed).toEqual([]);
     expect(sections.map((section) => section.isConnected)).toEqual([true, true]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DIALOG_TRANSITION_MS } from '@/features/coordinator/types/dialogTransition';
+import { DIALOG_TRANSITION_MS } from '@/features/coordinator/types/dialogClosing';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
 
 interface DrawnPages {

@@ -4,11 +4,8 @@ import type { NavigationStack } from './navigationStack';
 
 /** What the application gives every navigator: how to draw a page, and what to do when one goes. */
 export interface Navigation {
-  /**
-   * The page's screen; `close` pops the page (a dialog's buttons use it). A dialog is drawn `closing` once
-   * it has left the stack, while it fades out.
-   */
-  renderPage(page: PageRoute, close: () => void, closing?: boolean): ReactNode;
+  /** The page's screen; `close` pops the page (a dialog's buttons use it). */
+  renderPage(page: PageRoute, close: () => void): ReactNode;
   pageRemoved(page: PageRoute): void;
 }
 

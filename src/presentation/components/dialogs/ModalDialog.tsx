@@ -1,9 +1,19 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { DIALOG_TRANSITION_MS } from '@/features/coordinator/types/dialogTransition';
+import { useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { DIALOG_TRANSITION_MS, DialogClosingContext } from '@/features/coordinator/types/dialogClosing';
 import styles from './ModalDialog.module.css';
 
-/** Fading out, as long as it fades in. */
-const CLOSING: CSSProperties = { opacity: 0, transition: `opacity ${DIALOG_TRANSITION_MS}ms linear` };
+/**
+ * Closed, and drawn where it was open, fading out as long as it fades in; taps go to the page behind. The
+ * barrier is gone with the close.
+ */
+const CLOSING: CSSProperties = {
+  display: 'block',
+  position: 'fixed',
+  insetBlock: 0,
+  opacity: 0,
+  transition: `opacity ${DIALOG_TRANSITION_MS}ms linear`,
+  pointerEvents: 'none',
+};
 
 interface ModalDialogProps {
   className?: string;
@@ -14,12 +24,13 @@ interface ModalDialogProps {
   describedBy?: string;
   /** What Escape or the back button does; without it they do nothing, as a tap outside does nothing. */
   onCancel?: () => void;
-  /** Closed: it fades out, and Escape does nothing more. */
-  closing?: boolean;
   children: ReactNode;
 }
 
-/** A native modal dialog, open while mounted: focus stays inside and the page behind is inert. */
+/**
+ * A native modal dialog, open while mounted: focus stays inside and the page behind is inert. Once its
+ * page is closing, it no longer blocks the page behind and fades out.
+ */
 export function ModalDialog({
   className,
   role = 'dialog',
@@ -27,9 +38,9 @@ export function ModalDialog({
   labelledBy,
   describedBy,
   onCancel,
-  closing = false,
   children,
 }: ModalDialogProps) {
+  const closing = useContext(DialogClosingContext);
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
   useEffect(() => {
@@ -41,6 +52,10 @@ export function ModalDialog({
       dialog?.close();
     };
   }, []);
+  useLayoutEffect(() => {
+    // Closed at once, so that the page behind is no longer blocked and has its focus back while this fades.
+    if (closing) ref.current?.close();
+  }, [closing]);
   return (
     <dialog
       ref={ref}
@@ -53,12 +68,12 @@ export function ModalDialog({
       style={closing ? CLOSING : undefined}
       onCancel={(event) => {
         event.preventDefault();
-        if (!closing) onCancel?.();
+        onCancel?.();
       }}
       onClose={(event) => {
         // The browser closes a dialog despite the cancel handler when Escape comes without a user
         // activation before it; a dialog that Escape may not close opens again.
-        if (mounted.current && onCancel === undefined) event.currentTarget.showModal();
+        if (mounted.current && !closing && onCancel === undefined) event.currentTarget.showModal();
       }}
     >
       {children}

@@ -4,22 +4,14 @@ import { DialogButton } from './DialogButton';
 import { ModalDialog } from './ModalDialog';
 import styles from './dialogs.module.css';
 
-interface NorvelActionSheetProps {
-  bundle: DialogBundle;
-  onClose: () => void;
-  /** Closed, and fading out. */
-  closing?: boolean;
-}
-
 /** A sheet at the bottom edge: its actions, and the first cancel action apart below them. */
-export function NorvelActionSheet({ bundle, onClose, closing }: NorvelActionSheetProps) {
+export function NorvelActionSheet({ bundle, onClose }: { bundle: DialogBundle; onClose: () => void }) {
   const id = useId();
   const actions = bundle.actions.filter((action) => !action.isCancel);
   const cancel = bundle.actions.find((action) => action.isCancel);
   const hasText = bundle.title !== undefined || bundle.message !== undefined;
   return (
     <ModalDialog
-      closing={closing}
       className={styles.sheet}
       labelledBy={bundle.title !== undefined ? `${id}-title` : undefined}
       describedBy={bundle.message !== undefined ? `${id}-message` : undefined}

@@ -4,21 +4,13 @@ import { DialogButton } from './DialogButton';
 import { ModalDialog } from './ModalDialog';
 import styles from './dialogs.module.css';
 
-interface NorvelAlertDialogProps {
-  bundle: DialogBundle;
-  onClose: () => void;
-  /** Closed, and fading out. */
-  closing?: boolean;
-}
-
 /** An alert: title, message and every action as a button in its order. */
-export function NorvelAlertDialog({ bundle, onClose, closing }: NorvelAlertDialogProps) {
+export function NorvelAlertDialog({ bundle, onClose }: { bundle: DialogBundle; onClose: () => void }) {
   const id = useId();
   const hasTitle = bundle.title !== undefined;
   const pair = bundle.actions.length === 2 ? styles.pair : '';
   return (
     <ModalDialog
-      closing={closing}
       className={styles.alert}
       role="alertdialog"
       labelledBy={`${id}-title`}

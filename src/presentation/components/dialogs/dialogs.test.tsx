@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
 import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
+import { DialogClosingContext } from '@/features/coordinator/types/dialogClosing';
 import { DialogType } from '@/features/coordinator/types/dialogType';
 import { installDialogMethods } from '@/testing/jsdomDialog';
 import { NorvelActionSheet } from './NorvelActionSheet';
@@ -63,15 +64,18 @@ describe('NorvelActionSheet', () => {
     expect(screen.getByRole('dialog').querySelector('p')).toBeNull();
   });
 
-  it('fades out once closing, when Escape no longer cancels it', () => {
-    const log: string[] = [];
-    const bundle = bundleWith(DialogType.actionSheet, log, ['Отмена', { cancel: true }]);
-    const { rerender } = render(<NorvelActionSheet bundle={bundle} onClose={() => log.push('closed')} />);
-    const sheet = screen.getByRole('dialog');
-    fireEvent(sheet, new Event('cancel', { cancelable: true }));
-    rerender(<NorvelActionSheet bundle={bundle} onClose={() => log.push('closed')} closing />);
-    fireEvent(sheet, new Event('cancel', { cancelable: true }));
-    expect([log, sheet.style.opacity]).toEqual([['closed', 'pressed Отмена'], '0']);
+  it('once its page is closing, no longer blocks the page behind and fades out where it was', () => {
+    const bundle = bundleWith(DialogType.actionSheet, [], ['Отмена', { cancel: true }]);
+    const sheet = (closing: boolean) => (
+      <DialogClosingContext value={closing}>
+        <NorvelActionSheet bundle={bundle} onClose={() => {}} />
+      </DialogClosingContext>
+    );
+    const { rerender } = render(sheet(false));
+    const dialog = screen.getByRole<HTMLDialogElement>('dialog');
+    expect(dialog.open).toBe(true);
+    rerender(sheet(true));
+    expect([dialog.open, dialog.style.display, dialog.style.opacity]).toEqual([false, 'block', '0']);
   });
 });
 
