@@ -1,6 +1,7 @@
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import { ImmutableList } from '@/domain/models/core/list';
 import { SynchronizationStage } from '@/domain/models/enums/synchronizationStage';
+import { readOnDeviceInfoMessageIdsSelector } from '@/domain/selectors/messagesSelectors';
 import type { DataState } from '@/domain/states/dataState';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
 import { Result } from '@/utilities/result';
@@ -12,14 +13,6 @@ const Stage = SynchronizationStage;
 /** The starter of a stage whose effect chain reacts to the starter itself. */
 function setsStage(stage: SynchronizationStage) {
   return ({ actions }: MiddlewareAccess) => actions.synchronization.setCurrentStage(stage);
-}
-
-/** The messages read on the device since the list was last loaded, in list order. */
-function readMessageIds(data: DataState): number[] {
-  return data.infoMessages
-    .toArray()
-    .filter((message) => message.isReaded === true && message.manuallyMarkedReaded === true)
-    .map((message) => message.idInfoMessage);
 }
 
 /** The projects of all routes, each once, in order of first appearance. */
@@ -46,9 +39,9 @@ export const referenceStageHandlers: HandlerTable = {
 
   [Names.markInfoMessagesReadedIfNeeded]: ({ state, actions: { synchronization } }) => {
     synchronization.setCurrentStage(Stage.markInfoMessagesReaded);
-    const ids = readMessageIds(state.data);
-    if (ids.length === 0) synchronization.setMarkInfoMessagesReadedResult(Result.value());
-    else synchronization.markInfoMessagesReaded(ImmutableList.adopt(ids));
+    const ids = readOnDeviceInfoMessageIdsSelector(state);
+    if (ids.isEmpty) synchronization.setMarkInfoMessagesReadedResult(Result.value());
+    else synchronization.markInfoMessagesReaded(ids);
   },
   [Names.setMarkInfoMessagesReadedResult]: endsStage(Stage.markInfoMessagesReaded),
 

@@ -85,6 +85,15 @@ describe('DocumentsBloc', () => {
     expect(open((b) => withDocuments(b, { clients: outlets })).bloc.documentDays).toBeUndefined();
   });
 
+  it('keeps its days for an unchanged list and day, and ends them at the new today after midnight', () => {
+    const { bloc, store } = open();
+    const days = bloc.documentDays;
+    store.actions.user.setUsername('ivan');
+    expect(bloc.documentDays).toBe(days);
+    vi.setSystemTime(new Date(2024, 2, 9, 0, 30));
+    expect(DateHelper.formatLocal(bloc.documentDays!.endDate, 'dd.MM')).toBe('09.03');
+  });
+
   it('follows the store: a new draft and a deleted document refresh the list of the selected day', async () => {
     const { bloc, store, emitted } = open();
     bloc.filterQueryEdited(localTime(2024, 3, 5));

@@ -16,6 +16,7 @@ import { DialogType } from '@/features/coordinator/types/dialogType';
 import { errorAlert } from '@/presentation/components/dialogs/alerts';
 import { FilterProvider } from '@/presentation/components/mixins/filterProvider';
 import { SynchronizationStatusProvider } from '@/presentation/components/mixins/synchronizationStatusProvider';
+import { DateHelper } from '@/utilities/dateHelper';
 import { documentDays, filterDocuments, isWithinDays, type DocumentDays } from './documentsList';
 
 /** The key of a document's local report: a draft's number, a sent document's server number. */
@@ -26,7 +27,11 @@ function reportKey(document: Document): string {
 /** Every document and draft, latest first, narrowed to a day; opens, resumes and deletes them. */
 export class DocumentsBloc extends FilterProvider(SynchronizationStatusProvider(BaseBloc)) {
   #documents?: StreamController<readonly DocInfo[]>;
-  #days?: { readonly rows: readonly DocInfo[]; readonly days: DocumentDays | undefined };
+  #days?: {
+    readonly rows: readonly DocInfo[];
+    readonly today: DateTime;
+    readonly days: DocumentDays | undefined;
+  };
 
   get docsStream(): Observable<readonly DocInfo[]> {
     return this.afterInit(this.#documents, 'docsStream').stream;
@@ -41,10 +46,12 @@ export class DocumentsBloc extends FilterProvider(SynchronizationStatusProvider(
     return documentsSelector(this.store.state).toArray();
   }
 
-  /** The days of the week strip; none without documents. */
+  /** The days of the week strip; none without documents. Made again only for new rows or a new day. */
   get documentDays(): DocumentDays | undefined {
     const rows = this.allDocs;
-    if (this.#days?.rows !== rows) this.#days = { rows, days: documentDays(rows, DateTime.now()) };
+    const today = DateHelper.startOfDay(DateTime.now());
+    if (this.#days?.rows !== rows || !this.#days.today.equals(today))
+      this.#days = { rows, today, days: documentDays(rows, today) };
     return this.#days.days;
   }
 

@@ -98,6 +98,14 @@ describe('page content', () => {
     expect(bloc.searchQuery).toBeUndefined();
   });
 
+  it('keeps its page while the categories and the search stay, through edits of the draft', () => {
+    const { bloc, stored } = setUp();
+    const info = bloc.productCategoryInfo;
+    edit(bloc, product(1), 501, 'IsActivRest', '12');
+    expect(stored()?.details.size).toBe(1);
+    expect(bloc.productCategoryInfo).toBe(info);
+  });
+
   it('each query searches the whole category again, whatever the one before found', async () => {
     vi.useFakeTimers();
     const { bloc } = setUp();

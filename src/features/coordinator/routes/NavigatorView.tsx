@@ -7,8 +7,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { DialogClosingContext } from '@/features/coordinator/types/dialogClosing';
 import type { PageRoute } from '@/features/coordinator/types/navigator';
 import type { NavigatorKey } from '@/features/coordinator/types/navigatorKey';
+import { useClosingDialogs } from './closingDialogs';
 import { EnclosingPageContext, NavigationContext } from './navigationContext';
 import { NavigationStack } from './navigationStack';
 import styles from './NavigatorView.module.css';
@@ -32,7 +34,8 @@ interface NavigatorViewProps {
 
 /**
  * A navigator attached to its key while mounted. Every page stays mounted; those below the top page are
- * hidden, except below a dialog. When the navigator goes, its pages go with it.
+ * hidden, except below a dialog. A closed dialog stays drawn while it fades out. When the navigator goes,
+ * its pages go with it.
  */
 export function NavigatorView({ navigatorKey, initial, onStack }: NavigatorViewProps) {
   const navigation = useContext(NavigationContext);
@@ -42,6 +45,7 @@ export function NavigatorView({ navigatorKey, initial, onStack }: NavigatorViewP
     (listener) => stack.subscribe(listener),
     () => stack.pages,
   );
+  const { drawn, closing } = useClosingDialogs(pages);
   const stackListener = useRef(onStack);
 
   useLayoutEffect(() => {
@@ -64,24 +68,40 @@ export function NavigatorView({ navigatorKey, initial, onStack }: NavigatorViewP
   const lastOpaque = pages.findLastIndex((page) => page.kind !== 'dialog');
   return (
     <div className={styles.navigator}>
-      {pages.map((page, index) => (
-        <PageView key={pageId(page)} stack={stack} page={page} hidden={index < lastOpaque} />
+      {drawn.map((page) => (
+        <PageView
+          key={pageId(page)}
+          stack={stack}
+          page={page}
+          hidden={pages.indexOf(page) < lastOpaque && !closing.has(page)}
+          closing={closing.has(page)}
+        />
       ))}
     </div>
   );
 }
 
-function PageView({ stack, page, hidden }: { stack: NavigationStack; page: PageRoute; hidden: boolean }) {
+interface PageViewProps {
+  stack: NavigationStack;
+  page: PageRoute;
+  hidden: boolean;
+  /** A dialog that has left the stack and fades out: inert, so taps and assistive technology pass it by. */
+  closing: boolean;
+}
+
+function PageView({ stack, page, hidden, closing }: PageViewProps) {
   const navigation = useContext(NavigationContext);
   const enclosing = useMemo(() => ({ stack, page }), [stack, page]);
   return (
     <section
       className={`${styles.page} ${KIND_CLASS[page.kind]} ${hidden ? styles.covered : ''}`}
-      inert={hidden}
+      inert={hidden || closing}
       data-route={page.screen}
     >
       <EnclosingPageContext value={enclosing}>
-        {navigation.renderPage(page, () => stack.remove(page))}
+        <DialogClosingContext value={closing}>
+          {navigation.renderPage(page, () => stack.remove(page))}
+        </DialogClosingContext>
       </EnclosingPageContext>
     </section>
   );

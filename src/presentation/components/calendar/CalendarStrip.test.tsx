@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/domain/models/core/dateTime';
@@ -37,6 +37,19 @@ const title = () => screen.getByRole('heading').textContent;
 const tiles = () => screen.getAllByTestId('tile').map((t) => t.textContent);
 const chevrons = () =>
   screen.queryAllByRole('button', { name: /неделя/ }).map((b) => b.getAttribute('aria-label'));
+
+/** A finger on the week row: down at the first point, through the others, up at the last; [x, ms]. */
+function swipe(...points: [x: number, time: number][]) {
+  const row = screen.getByRole('list').parentElement!;
+  points.forEach(([x, time], i) => {
+    const type = i === 0 ? 'pointerDown' : i === points.length - 1 ? 'pointerUp' : 'pointerMove';
+    const event = createEvent[type](row, { clientX: x });
+    Object.defineProperty(event, 'timeStamp', { value: 1000 + time });
+    fireEvent(row, event);
+  });
+}
+/** Across in 40 ms, still moving when it lifts. */
+const flick = (from: number, to: number) => swipe([from, 0], [(from + to) / 2, 20], [to, 40]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -79,19 +92,102 @@ describe('CalendarStrip', () => {
   it('hides the chevron at each end of the range, and a swipe there does nothing', () => {
     strip({ startDate: day(2024, 1, 22), endDate: day(2024, 2, 4) });
     expect(chevrons()).toEqual(['Следующая неделя']);
-    const row = screen.getByRole('list').parentElement as HTMLElement;
-    const swipe = (from: number, to: number) => {
-      fireEvent.pointerDown(row, { clientX: from });
-      fireEvent.pointerUp(row, { clientX: to });
-    };
-    swipe(100, 300);
+    flick(100, 300);
     expect(tiles()[0]).toBe('Пн 22');
-    swipe(300, 100);
+    flick(300, 100);
     expect([tiles()[0], chevrons()]).toEqual(['Пн 29', ['Предыдущая неделя']]);
-    swipe(300, 100);
+    flick(300, 100);
     expect(tiles()[0]).toBe('Пн 29');
-    swipe(200, 200);
-    expect(tiles()[0]).toBe('Пн 29');
+  });
+
+  it.each<[string, [number, number][], string]>([
+    [
+      'a leftward flick moves a week on',
+      [
+        [300, 0],
+        [200, 20],
+        [100, 40],
+      ],
+      'Пн 29',
+    ],
+    [
+      'a rightward flick moves a week back',
+      [
+        [100, 0],
+        [200, 20],
+        [300, 40],
+      ],
+      'Пн 15',
+    ],
+    [
+      'a finger that stopped before it lifted moves nothing',
+      [
+        [300, 0],
+        [200, 20],
+        [100, 40],
+        [100, 240],
+      ],
+      'Пн 22',
+    ],
+    [
+      'a lift right after the finger stopped still moves',
+      [
+        [300, 0],
+        [200, 20],
+        [100, 40],
+        [100, 70],
+      ],
+      'Пн 29',
+    ],
+    [
+      'a slow drag at release moves nothing',
+      [
+        [300, 0],
+        [200, 20],
+        [100, 40],
+        [99, 70],
+        [98, 100],
+        [97, 130],
+        [96, 160],
+      ],
+      'Пн 22',
+    ],
+    [
+      'a quick flick shorter than 30 px moves nothing',
+      [
+        [300, 0],
+        [290, 10],
+        [280, 20],
+      ],
+      'Пн 22',
+    ],
+    [
+      'the release decides the direction',
+      [
+        [500, 0],
+        [400, 20],
+        [300, 40],
+        [200, 60],
+        [150, 80],
+        [200, 100],
+        [250, 120],
+        [300, 140],
+        [350, 160],
+      ],
+      'Пн 15',
+    ],
+    [
+      'a tap moves nothing',
+      [
+        [200, 0],
+        [200, 80],
+      ],
+      'Пн 22',
+    ],
+  ])('%s', (_, points, monday) => {
+    strip();
+    swipe(...points);
+    expect(tiles()[0]).toBe(monday);
   });
 
   it('shows no chevron when the range lies within one week, and marks the days outside it', () => {

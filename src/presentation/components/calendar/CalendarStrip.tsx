@@ -3,6 +3,7 @@ import { colors, type ThemeColor } from '@/app/theme/colors';
 import type { DateTime } from '@/domain/models/core/dateTime';
 import { ChevronBackIcon, ChevronForwardIcon } from '@/presentation/components/icons/icons';
 import { DateHelper } from '@/utilities/dateHelper';
+import { swipeStep, type SwipeSample } from './calendarSwipe';
 import {
   addDays,
   anchorDay,
@@ -33,9 +34,6 @@ interface CalendarStripProps {
   selectedDate?: DateTime;
 }
 
-/** A horizontal swipe at least this long moves a week. */
-const SWIPE_DISTANCE = 30;
-
 /** Made at the first use: the first date format of a page loads its locale data, which start-up does not need. */
 let spokenDayFormat: Intl.DateTimeFormat | undefined;
 
@@ -61,7 +59,7 @@ export function CalendarStrip(props: CalendarStripProps) {
   const [given, setGiven] = useState(props.selectedDate);
   const [selected, setSelected] = useState(() => selectionWithin(props.selectedDate, startDate, endDate));
   const [monday, setMonday] = useState(() => mondayOf(anchorDay(selected, startDate, endDate)));
-  const swipe = useRef<{ x: number; time: number } | undefined>(undefined);
+  const swipe = useRef<SwipeSample[] | undefined>(undefined);
 
   // A new selection from the caller moves the mark, not the week.
   if (!sameDay(given, props.selectedDate)) {
@@ -85,13 +83,16 @@ export function CalendarStrip(props: CalendarStripProps) {
       </h2>
       <div
         className={styles.row}
-        onPointerDown={(event) => (swipe.current = { x: event.clientX, time: event.timeStamp })}
+        onPointerDown={(event) => (swipe.current = [{ x: event.clientX, time: event.timeStamp }])}
+        onPointerMove={(event) => swipe.current?.push({ x: event.clientX, time: event.timeStamp })}
+        onPointerCancel={() => (swipe.current = undefined)}
         onPointerUp={(event) => {
-          const start = swipe.current;
+          const samples = swipe.current;
           swipe.current = undefined;
-          if (start === undefined || Math.abs(event.clientX - start.x) < SWIPE_DISTANCE) return;
-          if (event.clientX < start.x && !week.endReached) move(7);
-          if (event.clientX > start.x && !week.startReached) move(-7);
+          if (samples === undefined) return;
+          const step = swipeStep([...samples, { x: event.clientX, time: event.timeStamp }]);
+          if (step === 7 && !week.endReached) move(7);
+          if (step === -7 && !week.startReached) move(-7);
         }}
       >
         {week.startReached ? (

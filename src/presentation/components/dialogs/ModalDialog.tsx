@@ -1,5 +1,19 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { DIALOG_TRANSITION_MS, DialogClosingContext } from '@/features/coordinator/types/dialogClosing';
 import styles from './ModalDialog.module.css';
+
+/**
+ * Closed, and drawn where it was open, fading out as long as it fades in; taps go to the page behind. The
+ * barrier is gone with the close.
+ */
+const CLOSING: CSSProperties = {
+  display: 'block',
+  position: 'fixed',
+  insetBlock: 0,
+  opacity: 0,
+  transition: `opacity ${DIALOG_TRANSITION_MS}ms linear`,
+  pointerEvents: 'none',
+};
 
 interface ModalDialogProps {
   className?: string;
@@ -13,7 +27,10 @@ interface ModalDialogProps {
   children: ReactNode;
 }
 
-/** A native modal dialog, open while mounted: focus stays inside and the page behind is inert. */
+/**
+ * A native modal dialog, open while mounted: focus stays inside and the page behind is inert. Once its
+ * page is closing, it no longer blocks the page behind and fades out.
+ */
 export function ModalDialog({
   className,
   role = 'dialog',
@@ -23,6 +40,7 @@ export function ModalDialog({
   onCancel,
   children,
 }: ModalDialogProps) {
+  const closing = useContext(DialogClosingContext);
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
   useEffect(() => {
@@ -34,6 +52,10 @@ export function ModalDialog({
       dialog?.close();
     };
   }, []);
+  useLayoutEffect(() => {
+    // Closed at once, so that the page behind is no longer blocked and has its focus back while this fades.
+    if (closing) ref.current?.close();
+  }, [closing]);
   return (
     <dialog
       ref={ref}
@@ -43,6 +65,7 @@ export function ModalDialog({
       aria-label={label}
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
+      style={closing ? CLOSING : undefined}
       onCancel={(event) => {
         event.preventDefault();
         onCancel?.();
@@ -50,7 +73,7 @@ export function ModalDialog({
       onClose={(event) => {
         // The browser closes a dialog despite the cancel handler when Escape comes without a user
         // activation before it; a dialog that Escape may not close opens again.
-        if (mounted.current && onCancel === undefined) event.currentTarget.showModal();
+        if (mounted.current && !closing && onCancel === undefined) event.currentTarget.showModal();
       }}
     >
       {children}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DialogActionBundle } from '@/features/coordinator/models/dialogActionBundle';
 import { DialogBundle } from '@/features/coordinator/models/dialogBundle';
+import { DialogClosingContext } from '@/features/coordinator/types/dialogClosing';
 import { DialogType } from '@/features/coordinator/types/dialogType';
 import { installDialogMethods } from '@/testing/jsdomDialog';
 import { NorvelActionSheet } from './NorvelActionSheet';
@@ -61,6 +62,20 @@ describe('NorvelActionSheet', () => {
     render(<NorvelActionSheet bundle={bundle} onClose={() => {}} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Камера']);
     expect(screen.getByRole('dialog').querySelector('p')).toBeNull();
+  });
+
+  it('once its page is closing, no longer blocks the page behind and fades out where it was', () => {
+    const bundle = bundleWith(DialogType.actionSheet, [], ['Отмена', { cancel: true }]);
+    const sheet = (closing: boolean) => (
+      <DialogClosingContext value={closing}>
+        <NorvelActionSheet bundle={bundle} onClose={() => {}} />
+      </DialogClosingContext>
+    );
+    const { rerender } = render(sheet(false));
+    const dialog = screen.getByRole<HTMLDialogElement>('dialog');
+    expect(dialog.open).toBe(true);
+    rerender(sheet(true));
+    expect([dialog.open, dialog.style.display, dialog.style.opacity]).toEqual([false, 'block', '0']);
   });
 });
 
