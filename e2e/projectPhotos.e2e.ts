@@ -228,6 +228,8 @@ describe('the project steps after the products, on a phone', () => {
     await expect.poll(() => opened).toBe(5);
     await expect.poll(names).not.toEqual(before);
     expect(await photoRows(page).count()).toBe(3);
+    // The sheet fades out after the retake; the next one opens once it is gone.
+    await sheet.waitFor({ state: 'detached' });
     await top(page).getByRole('button', { name: 'Изменить фото' }).first().click();
     await sheet.getByRole('button', { name: 'Удалить' }).click();
     await expect.poll(() => photoRows(page).count()).toBe(2);
