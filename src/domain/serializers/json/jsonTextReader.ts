@@ -48,13 +48,13 @@ const SHORT_ESCAPES: Record<number, string | undefined> = {
   0x74: '\t',
 };
 
-const KEY_CACHE_SIZE = 256;
-const VALUE_CACHE_SIZE = 4096;
+/** Slots of each cache of recently read strings. */
+const STRING_CACHE_SIZE = 256;
 /** Longer strings are seldom repeated, and comparing them costs more than it saves. */
 const LONGEST_CACHED = 64;
 
-function emptyCache(size: number): string[] {
-  return new Array<string>(size).fill('');
+function emptyCache(): string[] {
+  return new Array<string>(STRING_CACHE_SIZE).fill('');
 }
 
 /** V8 makes a slice of this many characters or more (and a concatenation of such) a view into its source. */
@@ -268,7 +268,7 @@ export class JsonTextReader implements JsonReader {
    * small cache: the string is not allocated again and a Map finds its hash already computed.
    */
   private readKey(): string {
-    return this.readCachedString((this.keys ??= emptyCache(KEY_CACHE_SIZE)));
+    return this.readCachedString((this.keys ??= emptyCache()));
   }
 
   /**
@@ -276,7 +276,7 @@ export class JsonTextReader implements JsonReader {
    * seen lately is shared rather than allocated again.
    */
   private readStringValue(): string {
-    return this.readCachedString((this.values ??= emptyCache(VALUE_CACHE_SIZE)));
+    return this.readCachedString((this.values ??= emptyCache()));
   }
 
   /** Reads the string at the position through `cache`, by a hash of its text; one with escapes is not cached. */
