@@ -19,8 +19,8 @@ export interface ProductionApp {
 }
 
 /**
- * The production build of the application, with the extra HTML pages given (paths from the project
- * root), served as `vite preview` serves it, and Debian's Chromium to open it.
+ * The production build of the application, beside a build of the extra HTML pages given (paths from
+ * the project root), served as `vite preview` serves it, and Debian's Chromium to open it.
  */
 export async function openProductionApp(extraPages: readonly string[] = []): Promise<ProductionApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'norvel-bench-'));
@@ -29,15 +29,23 @@ export async function openProductionApp(extraPages: readonly string[] = []): Pro
   process.env.NODE_ENV = 'production';
   let server: PreviewServer | undefined;
   try {
-    const input = Object.fromEntries(
-      ['index.html', ...extraPages].map((page) => [page.replace(/\W/g, '_'), join(root, page)]),
-    );
-    await build({
-      configFile,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input } },
-    });
+    const buildPages = (pages: readonly string[], emptyOutDir: boolean) =>
+      build({
+        configFile,
+        mode: 'production',
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir,
+          rollupOptions: {
+            input: Object.fromEntries(pages.map((page) => [page.replace(/\W/g, '_'), join(root, page)])),
+          },
+        },
+      });
+    // The extra pages first and apart, so that the application's chunks and its service worker are
+    // those of a build of its own, as it is shipped.
+    if (extraPages.length > 0) await buildPages(extraPages, true);
+    await buildPages(['index.html'], extraPages.length === 0);
     server = await preview({
       configFile,
       logLevel: 'warn',
