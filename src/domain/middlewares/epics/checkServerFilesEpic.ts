@@ -1,4 +1,4 @@
-import { defer, ignoreElements, merge, mergeMap, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { AppAction } from '@/domain/actions/appAction';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import { ImmutableList } from '@/domain/models/core/list';
@@ -9,7 +9,6 @@ import { serverFileLocalNameOrNone } from '@/domain/models/serverFileName';
 import type { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { serverFilesInUse } from '../serverFilesInUse';
-import { ofName } from './effectChain';
 import { localFailure } from './localFailure';
 import { FILE_STAGE_PAUSE_MS, pause } from './pause';
 import { RunNumber } from './runNumber';
@@ -31,17 +30,7 @@ export class CheckServerFilesEpic {
   ) {}
 
   checkServerFilesEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
-    return merge(
-      this.#runs.follow(feed),
-      feed.pipe(
-        ofName(Names.checkServerFiles),
-        mergeMap(() => {
-          const run = this.#runs.current;
-          return defer(() => this.#check(access, run));
-        }),
-        ignoreElements(),
-      ),
-    );
+    return this.#runs.onEach(feed, Names.checkServerFiles, (run) => this.#check(access, run));
   }
 
   async #check(access: MiddlewareAccess, run: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { defer, ignoreElements, merge, mergeMap, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { AppAction } from '@/domain/actions/appAction';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import type { MiddlewareAccess } from '@/domain/store/middleware';
@@ -9,7 +9,6 @@ import { serverFileLocalNameOrNone } from '@/domain/models/serverFileName';
 import type { Logger } from '@/utilities/logger';
 import { Result } from '@/utilities/result';
 import { draftPhotosInUse } from '../draftPhotosInUse';
-import { ofName } from './effectChain';
 import { localFailure } from './localFailure';
 import { FILE_STAGE_PAUSE_MS, pause } from './pause';
 import { RunNumber } from './runNumber';
@@ -43,17 +42,7 @@ export class RemoveFilesEpic {
   ) {}
 
   removeFilesEpic(feed: Observable<AppAction>, access: MiddlewareAccess): Observable<unknown> {
-    return merge(
-      this.#runs.follow(feed),
-      feed.pipe(
-        ofName(Names.removeFiles),
-        mergeMap(() => {
-          const run = this.#runs.current;
-          return defer(() => this.#remove(access, run));
-        }),
-        ignoreElements(),
-      ),
-    );
+    return this.#runs.onEach(feed, Names.removeFiles, (run) => this.#remove(access, run));
   }
 
   async #remove(access: MiddlewareAccess, run: number): Promise<void> {

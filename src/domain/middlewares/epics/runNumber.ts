@@ -1,5 +1,5 @@
-import { ignoreElements, merge, tap, type Observable } from 'rxjs';
-import type { AppAction } from '@/domain/actions/appAction';
+import { defer, ignoreElements, merge, mergeMap, tap, type Observable } from 'rxjs';
+import type { ActionName, AppAction } from '@/domain/actions/appAction';
 import { SynchronizationActionsNames as Names } from '@/domain/actions/synchronizationActions';
 import { ofName } from './effectChain';
 
@@ -35,5 +35,27 @@ export class RunNumber {
         tap(() => (this.#ended = true)),
       ),
     ).pipe(ignoreElements());
+  }
+
+  /**
+   * Follows the feed and, at each action of that name, starts `work` with the number of the run under
+   * way; its stream yields nothing.
+   */
+  onEach(
+    feed: Observable<AppAction>,
+    name: ActionName,
+    work: (run: number) => Promise<void>,
+  ): Observable<never> {
+    return merge(
+      this.follow(feed),
+      feed.pipe(
+        ofName(name),
+        mergeMap(() => {
+          const run = this.#current;
+          return defer(() => work(run));
+        }),
+        ignoreElements(),
+      ),
+    );
   }
 }
