@@ -184,25 +184,41 @@ afterEach(async () => {
   errors.length = 0;
 });
 
+/**
+ * Makes the short visit in a Chromium of its own profile, lets `kill` end that browser at its moment, and
+ * hands the app started again over the same profile, once on the main screen, to `restarted` with the
+ * photos the camera left.
+ */
+async function killedAndRestarted(
+  kill: (own: OwnChromium) => Promise<void>,
+  restarted: (page: Page, photos: Map<string, string>) => Promise<void>,
+): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'norvel-profile-'));
+  let own: OwnChromium | undefined;
+  try {
+    own = await launchOwnChromium(profile, session.origin);
+    await openApp(own.page);
+    await signInToMain(own.page);
+    await makeShortVisit(own.page, clickField);
+    // The photos as the camera left them; sending adds no file.
+    const photos = await storedFiles(own.page);
+    await kill(own);
+    own = undefined;
+
+    own = await launchOwnChromium(profile, session.origin);
+    await openApp(own.page);
+    await own.page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
+    await restarted(own.page, photos);
+  } finally {
+    await own?.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 describe('the browser killed right after the visit was sent to the queue', () => {
   it('starts again on the main screen with the visit waiting and every photo, and delivers it once', async () => {
     server = await startTestServer();
-    const profile = mkdtempSync(join(tmpdir(), 'norvel-profile-'));
-    let own: OwnChromium | undefined;
-    try {
-      own = await launchOwnChromium(profile, session.origin);
-      await openApp(own.page);
-      await signInToMain(own.page);
-      await makeShortVisit(own.page, clickField);
-      // The photos as the camera left them; sending adds no file.
-      const photos = await storedFiles(own.page);
-      await sendAndKillOnceQueued(own);
-      own = undefined;
-
-      own = await launchOwnChromium(profile, session.origin);
-      const { page } = own;
-      await openApp(page);
-      await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
+    await killedAndRestarted(sendAndKillOnceQueued, async (page, photos) => {
       await expect(page.getByRole('button', { name: 'Войти' }).count()).resolves.toBe(0);
       await check(page, 'crash-restarted-main');
       await openMenu(page);
@@ -215,33 +231,19 @@ describe('the browser killed right after the visit was sent to the queue', () =>
       await synchronize(page);
       await expectShortVisitDelivered(page, server, photos);
       expect(errors).toEqual([]);
-    } finally {
-      await own?.kill();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   }, 240_000);
 });
 
 describe('the browser killed right after the document’s answer', () => {
   it('starts again with the visit waiting, and the next run leaves the server with one document', async () => {
     server = await startTestServer();
-    const profile = mkdtempSync(join(tmpdir(), 'norvel-profile-'));
-    let own: OwnChromium | undefined;
-    try {
-      own = await launchOwnChromium(profile, session.origin);
-      await openApp(own.page);
-      await signInToMain(own.page);
-      await makeShortVisit(own.page, clickField);
-      const photos = await storedFiles(own.page);
+    const sendAndKillOnAnswer = async (own: OwnChromium) => {
       await sendVisit(own.page, SHORT_VISIT_OUTLET.name);
       await synchronizeAndKillOnDocumentAnswer(own);
-      own = undefined;
+    };
+    await killedAndRestarted(sendAndKillOnAnswer, async (page, photos) => {
       expect(server.state.docs).toHaveLength(1);
-
-      own = await launchOwnChromium(profile, session.origin);
-      const { page } = own;
-      await openApp(page);
-      await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 30_000 });
       await openMenu(page);
       await chooseTab(page, 'Маршруты');
       await waitingRow(page).waitFor();
@@ -251,10 +253,7 @@ describe('the browser killed right after the document’s answer', () => {
       expect(callsTo(server, 'docs/create')).toBe(2);
       await expectShortVisitDelivered(page, server, photos);
       expect(errors).toEqual([]);
-    } finally {
-      await own?.kill();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   }, 240_000);
 });
 
